@@ -1,0 +1,45 @@
+// Shared set-up of the browser tests: one static server and one Chromium per test file, a
+// fresh page per test, and the preview's virtual clock so that waits take no real time.
+import { after, before } from 'node:test';
+
+import { findChromium, launch } from './browser.mjs';
+import { serve } from '../scripts/serve.mjs';
+
+export const phone = { width: 412, height: 915 };
+
+/** Starts the server and browser for this file; returns a function that opens the app. */
+export function setUpApp() {
+  let server;
+  let browser;
+  before(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
+    server = await serve('dist');
+    browser = await launch(executablePath);
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /**
+   * Opens the preview with the given query. With `clock` the page runs on Playwright's
+   * installed clock, so tests move time on with `page.clock.runFor`.
+   */
+  return async function open(query = '', { clock = true, viewport = phone } = {}) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    if (clock) await page.clock.install();
+    await page.goto(`${server.url}/${query}`);
+    await page.waitForFunction(() => window.tomselPreview !== undefined);
+    return { page, errors, close: () => context.close() };
+  };
+}
+
+/** The debug console lines so far. */
+export const consoleLines = (page) => page.evaluate(() => window.tomselPreview.consoleLines());
+
+/** The app's own part of the page (the preview's panel left out). */
+export const appFrame = (page) => page.locator('[data-testid="app-frame"]');

@@ -1,0 +1,64 @@
+// ESLint flat config: Expo's rules, Prettier's formatting, and vendor SDKs kept behind
+// the platform boundary.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const vendorSdks = [
+  'react-native-google-mobile-ads',
+  '@react-native-firebase/*',
+  'expo-store-review',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'bench/baseline/dist/*',
+      'bench/results/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: vendorSdks,
+              message: 'Vendor SDKs are used only inside src/platform/.',
+            },
+            {
+              group: ['@expo/vector-icons'],
+              message:
+                'Import icon sets by their deep path, e.g. @expo/vector-icons/MaterialIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons'],
+              message:
+                'Import icon sets by their deep path, e.g. @expo/vector-icons/MaterialIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,86 @@
+// The program entry `main` (start-up in its fixed order) and the root app `MyApp`.
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { DefaultFirebaseOptions } from './firebase_options';
+import { navigationRef, type RootStackParamList } from './navigation';
+import type { DebugConsole } from './platform/console/types';
+import type { RemoteMessage } from './platform/firebase/types';
+import { type Services, ServicesProvider } from './platform/services';
+import { CompletionDialog } from './screens/CompletionDialog';
+import { MyHomePage } from './screens/FirstScreen';
+import { Secondscreen } from './screens/Secondscreen';
+import { Splash } from './screens/Splashscreen';
+import { start as Start } from './screens/startscreen';
+import { textForm } from './textForm';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Writes the console lines for one foreground message; nothing else happens with it. */
+export function foregroundMessageListener(console: DebugConsole, message: RemoteMessage): void {
+  console.log('Got a message whilst in the foreground!');
+  console.log(`Message data: ${textForm(message.data)}`);
+  if (message.notification) {
+    console.log(`Message also contained a notification: ${textForm(message.notification)}`);
+  }
+}
+
+/**
+ * Start-up: binds the toolkit, starts the ads SDK, initialises Firebase and asks for the
+ * notification permission (waiting for both), logs the answer, listens for foreground
+ * messages and runs the root app. An unsupported platform ends start-up with its error.
+ */
+export async function main(services: Services): Promise<void> {
+  services.ui.bind();
+  services.ads.initialize().catch(() => {
+    // Nobody watches the ads SDK's start-up.
+  });
+  const options = DefaultFirebaseOptions.currentPlatform(services.platform());
+  try {
+    await services.firebase.initializeApp(options);
+    const messaging = services.firebase.messaging();
+    const settings = await messaging.requestPermission();
+    services.console.log(`User granted permission: ${settings.authorizationStatus}`);
+    messaging.onMessage((message) => foregroundMessageListener(services.console, message));
+  } catch (error) {
+    // A phone app that stays blank is worse than one without notifications.
+    services.console.log(`Firebase start-up failed: ${textForm(error)}`);
+  }
+  services.ui.runApp(
+    <ServicesProvider services={services}>
+      <MyApp />
+    </ServicesProvider>,
+  );
+}
+
+/** The root app: one native stack whose first page is the splash screen. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={DefaultTheme}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator initialRouteName="Splash">
+            <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+            <Stack.Screen name="start" component={Start} />
+            <Stack.Screen name="MyHomePage" component={MyHomePage} />
+            <Stack.Screen name="Secondscreen" component={Secondscreen} />
+            <Stack.Screen
+              name="Congrats"
+              component={CompletionDialog}
+              options={{ presentation: 'transparentModal', headerShown: false, animation: 'fade' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,72 @@
+// Draws the in-memory network's banner and native ads as clearly labelled test ads.
+import { createElement, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type NativeAdAssets, type NativeAssetType, nativeAdLayout } from './layouts';
+import type { EmbeddableAd } from './types';
+
+/** The assets of every simulated native ad. */
+export const testNativeAssets: NativeAdAssets = {
+  headline: 'Test Ad: Tomsel Puzzles',
+  body: 'A simulated native ad. No real ad is requested in the preview.',
+  callToAction: 'Install',
+  advertiser: 'Preview Ads',
+  iconUrl: null,
+};
+
+function PassThrough({ children }: { type: NativeAssetType; children: ReactElement }) {
+  return children;
+}
+
+interface Loadable {
+  readonly loaded?: boolean;
+  readonly disposed?: boolean;
+}
+
+export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
+  const state = ad as EmbeddableAd & Loadable;
+  if (state.disposed || !state.loaded) return null;
+  if (ad.kind === 'banner') {
+    return (
+      <View
+        style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
+        accessibilityLabel="Test banner ad"
+        testID="banner-ad"
+      >
+        <Text style={styles.badge}>Ad</Text>
+        <Text style={styles.bannerText} numberOfLines={1}>
+          Test banner 320 x 50
+        </Text>
+      </View>
+    );
+  }
+  const layout = nativeAdLayout(ad.factoryId);
+  if (!layout) return null;
+  return (
+    <View accessibilityLabel="Test native ad" testID="native-ad" style={styles.native}>
+      {createElement(layout, { assets: testNativeAssets, Asset: PassThrough })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ECEFF1',
+    borderColor: '#90A4AE',
+    borderWidth: 1,
+    paddingHorizontal: 8,
+  },
+  badge: {
+    backgroundColor: '#FBC02D',
+    color: '#000000',
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    marginRight: 8,
+  },
+  bannerText: { color: '#37474F', fontSize: 14 },
+  native: { alignSelf: 'stretch' },
+});

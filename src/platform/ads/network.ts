@@ -1,0 +1,396 @@
+// An in-memory ad network with the SDK's contract: exactly one loaded or failed report per
+// load, never inside the load call; nothing delivered for a disposed ad; dispose twice is
+// harmless. It decides nothing by itself: tests script every outcome, and the browser preview
+// drives it with its simulated-network policy.
+import { SimulatedAdView } from './SimulatedAdView';
+import {
+  type AdError,
+  type AdRequest,
+  type AdSize,
+  type AdsSdk,
+  type AppOpenAd,
+  type AppOpenOrientationCode,
+  type BannerAd,
+  type BannerAdListener,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type LoadAdError,
+  type LoadCallbacks,
+  type NativeAd,
+  type NativeAdListener,
+} from './types';
+
+export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
+export type LoadStatus = 'pending' | 'loaded' | 'failed';
+
+export function loadAdError(fields: Partial<Omit<LoadAdError, 'toString'>> = {}): LoadAdError {
+  const error = {
+    code: fields.code ?? 3,
+    domain: fields.domain ?? 'com.google.android.gms.ads',
+    message: fields.message ?? 'No ad to show.',
+    responseInfo: fields.responseInfo ?? 'ResponseInfo(responseId: null)',
+  };
+  return {
+    ...error,
+    toString: () =>
+      `LoadAdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`,
+  };
+}
+
+export function adError(fields: Partial<Omit<AdError, 'toString'>> = {}): AdError {
+  const error = {
+    code: fields.code ?? 0,
+    domain: fields.domain ?? 'com.google.android.gms.ads',
+    message: fields.message ?? 'The ad could not be shown.',
+  };
+  return {
+    ...error,
+    toString: () =>
+      `AdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`,
+  };
+}
+
+/** One load request and the means to answer it. */
+export interface AdLoad {
+  readonly id: number;
+  readonly kind: AdKind;
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly orientation?: AppOpenOrientationCode;
+  readonly status: LoadStatus;
+  /** The banner or native ad being loaded; interstitial and app-open ads exist only once loaded. */
+  readonly target?: SimBannerAd | SimNativeAd;
+  /** The full-screen ad this load produced. */
+  readonly result?: SimFullScreenAd;
+  succeed(): void;
+  fail(error?: LoadAdError): void;
+}
+
+type FullScreenKind = 'interstitial' | 'appOpen';
+
+export class SimFullScreenAd {
+  disposed = false;
+  immersive = false;
+  /** Reported shown and not yet ended. */
+  onScreen = false;
+  /** Show requests made by the app. */
+  showRequests = 0;
+  fullScreenContentCallback: FullScreenContentCallback<never> | undefined;
+
+  constructor(
+    private readonly network: AdNetwork,
+    readonly kind: FullScreenKind,
+    readonly adUnitId: string,
+    readonly id: number,
+  ) {}
+
+  setImmersiveMode(on: boolean): void {
+    this.immersive = on;
+  }
+
+  show(): void {
+    if (this.disposed) return;
+    this.showRequests += 1;
+    this.network.requestShow(this);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.network.released(this);
+  }
+
+  toString(): string {
+    const name = this.kind === 'interstitial' ? 'InterstitialAd' : 'AppOpenAd';
+    return `${name}#${this.id}(${this.adUnitId})`;
+  }
+}
+
+export class SimBannerAd implements BannerAd {
+  readonly kind = 'banner';
+  disposed = false;
+  loaded = false;
+  constructor(
+    private readonly network: AdNetwork,
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
+    readonly listener: BannerAdListener,
+    readonly id: number,
+  ) {}
+  load(): void {
+    if (this.disposed) return;
+    this.network.startLoad('banner', this.adUnitId, this.request, { target: this });
+  }
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.network.released(this);
+  }
+  toString(): string {
+    return `BannerAd#${this.id}(${this.adUnitId})`;
+  }
+}
+
+export class SimNativeAd implements NativeAd {
+  readonly kind = 'native';
+  disposed = false;
+  loaded = false;
+  constructor(
+    private readonly network: AdNetwork,
+    readonly adUnitId: string,
+    readonly factoryId: string,
+    readonly request: AdRequest,
+    readonly listener: NativeAdListener,
+    readonly id: number,
+  ) {}
+  load(): void {
+    if (this.disposed) return;
+    this.network.startLoad('native', this.adUnitId, this.request, { target: this });
+  }
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.network.released(this);
+  }
+  toString(): string {
+    return `NativeAd#${this.id}(${this.adUnitId})`;
+  }
+}
+
+type Callbacks = LoadCallbacks<InterstitialAd> | LoadCallbacks<AppOpenAd>;
+
+export class AdNetwork implements AdsSdk {
+  readonly loads: AdLoad[] = [];
+  readonly banners: SimBannerAd[] = [];
+  readonly natives: SimNativeAd[] = [];
+  readonly fullScreenAds: SimFullScreenAd[] = [];
+  /** Full-screen ads whose show was asked for and has not ended, oldest first. */
+  readonly presenting: SimFullScreenAd[] = [];
+  initializeCalls = 0;
+
+  /** Called after every load request; the preview uses it to answer loads later. */
+  onLoadRequested: ((load: AdLoad) => void) | undefined;
+  /** Called after every show request of a full-screen ad. */
+  onShowRequested: ((ad: SimFullScreenAd) => void) | undefined;
+
+  private nextId = 1;
+  private inLoadCall = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly AdView = SimulatedAdView;
+
+  initialize(): Promise<unknown> {
+    this.initializeCalls += 1;
+    return Promise.resolve({ adapterStatuses: {} });
+  }
+
+  loadInterstitial(
+    adUnitId: string,
+    request: AdRequest,
+    callbacks: LoadCallbacks<InterstitialAd>,
+  ): void {
+    this.startLoad('interstitial', adUnitId, request, { callbacks });
+  }
+
+  loadAppOpen(
+    adUnitId: string,
+    request: AdRequest,
+    orientation: AppOpenOrientationCode,
+    callbacks: LoadCallbacks<AppOpenAd>,
+  ): void {
+    this.startLoad('appOpen', adUnitId, request, { callbacks, orientation });
+  }
+
+  createBanner(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd {
+    const ad = new SimBannerAd(
+      this,
+      options.adUnitId,
+      options.size,
+      options.request,
+      options.listener,
+      this.nextId++,
+    );
+    this.banners.push(ad);
+    return ad;
+  }
+
+  createNative(options: {
+    adUnitId: string;
+    factoryId: string;
+    request: AdRequest;
+    listener: NativeAdListener;
+  }): NativeAd {
+    const ad = new SimNativeAd(
+      this,
+      options.adUnitId,
+      options.factoryId,
+      options.request,
+      options.listener,
+      this.nextId++,
+    );
+    this.natives.push(ad);
+    return ad;
+  }
+
+  /** Loads of one kind, optionally only those still waiting for an answer. */
+  loadsOf(kind: AdKind, status?: LoadStatus): AdLoad[] {
+    return this.loads.filter(
+      (l) => l.kind === kind && (status === undefined || l.status === status),
+    );
+  }
+
+  /** The full-screen ad that now covers the app, if any. */
+  coveringAd(): SimFullScreenAd | undefined {
+    return this.presenting.filter((ad) => ad.onScreen).pop();
+  }
+
+  /** The SDK reports the ad on screen. */
+  reportShown(ad: SimFullScreenAd): void {
+    if (ad.disposed || !this.presenting.includes(ad)) return;
+    ad.onScreen = true;
+    this.notify();
+    this.callbacksOf(ad)?.onAdShowedFullScreenContent?.(ad as never);
+  }
+
+  /** The user closed the ad. */
+  dismiss(ad: SimFullScreenAd): void {
+    if (!this.endPresentation(ad)) return;
+    if (!ad.disposed) this.callbacksOf(ad)?.onAdDismissedFullScreenContent?.(ad as never);
+  }
+
+  /** The ad could not be shown. */
+  failShow(ad: SimFullScreenAd, error: AdError = adError()): void {
+    if (!this.endPresentation(ad)) return;
+    if (!ad.disposed) this.callbacksOf(ad)?.onAdFailedToShowFullScreenContent?.(ad as never, error);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** @internal */
+  startLoad(
+    kind: AdKind,
+    adUnitId: string,
+    request: AdRequest,
+    extra: {
+      target?: SimBannerAd | SimNativeAd;
+      callbacks?: Callbacks;
+      orientation?: AppOpenOrientationCode;
+    },
+  ): void {
+    const load = this.makeLoad(kind, adUnitId, request, extra);
+    this.loads.push(load);
+    this.inLoadCall = true;
+    try {
+      this.onLoadRequested?.(load);
+    } finally {
+      this.inLoadCall = false;
+    }
+  }
+
+  /** @internal */
+  requestShow(ad: SimFullScreenAd): void {
+    if (!this.presenting.includes(ad)) this.presenting.push(ad);
+    this.notify();
+    this.onShowRequested?.(ad);
+  }
+
+  /** @internal */
+  released(ad: SimFullScreenAd | SimBannerAd | SimNativeAd): void {
+    if (ad instanceof SimFullScreenAd) {
+      // A disposed ad leaves the screen without any further report.
+      const at = this.presenting.indexOf(ad);
+      if (at >= 0) this.presenting.splice(at, 1);
+      ad.onScreen = false;
+    }
+    this.notify();
+  }
+
+  private endPresentation(ad: SimFullScreenAd): boolean {
+    const at = this.presenting.indexOf(ad);
+    if (at < 0) return false;
+    this.presenting.splice(at, 1);
+    ad.onScreen = false;
+    this.notify();
+    return true;
+  }
+
+  private callbacksOf(ad: SimFullScreenAd): FullScreenContentCallback<SimFullScreenAd> | undefined {
+    return ad.fullScreenContentCallback as FullScreenContentCallback<SimFullScreenAd> | undefined;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private makeLoad(
+    kind: AdKind,
+    adUnitId: string,
+    request: AdRequest,
+    extra: {
+      target?: SimBannerAd | SimNativeAd;
+      callbacks?: Callbacks;
+      orientation?: AppOpenOrientationCode;
+    },
+  ): AdLoad {
+    const network = this;
+    const id = this.nextId++;
+    let status: LoadStatus = 'pending';
+    let result: SimFullScreenAd | undefined;
+    const settle = (next: LoadStatus) => {
+      if (network.inLoadCall) throw new Error('A load is never answered inside the load call.');
+      if (status !== 'pending') throw new Error(`Load ${id} was already answered (${status}).`);
+      status = next;
+    };
+    return {
+      id,
+      kind,
+      adUnitId,
+      request,
+      orientation: extra.orientation,
+      target: extra.target,
+      get status() {
+        return status;
+      },
+      get result() {
+        return result;
+      },
+      succeed() {
+        settle('loaded');
+        const { target, callbacks } = extra;
+        if (target) {
+          if (target.disposed) return;
+          target.loaded = true;
+          network.notify();
+          if (target instanceof SimBannerAd) target.listener.onAdLoaded?.(target);
+          else target.listener.onAdLoaded?.(target);
+          return;
+        }
+        if (kind !== 'interstitial' && kind !== 'appOpen') return;
+        const ad = new SimFullScreenAd(network, kind, adUnitId, network.nextId++);
+        result = ad;
+        network.fullScreenAds.push(ad);
+        (callbacks as LoadCallbacks<SimFullScreenAd>).onAdLoaded(ad);
+      },
+      fail(error = loadAdError()) {
+        settle('failed');
+        const { target, callbacks } = extra;
+        if (target) {
+          if (target.disposed) return;
+          if (target instanceof SimNativeAd) target.listener.onAdFailedToLoad?.(target, error);
+          // A banner's failure reaches no listener of the app.
+          return;
+        }
+        callbacks?.onAdFailedToLoad(error);
+      },
+    };
+  }
+}

@@ -1,0 +1,37 @@
+// The services of the browser preview: simulated device services and window.tomselPreview.
+import { createElement, type ReactNode } from 'react';
+
+import { createControls } from '../preview/controls';
+import { PreviewDevice } from '../preview/device';
+import { parsePreviewOptions } from '../preview/options';
+import { PreviewShell } from '../preview/PreviewShell';
+import type { Services } from './services';
+import { createRootHost } from './ui/RootHost';
+
+let device: PreviewDevice | null = null;
+
+export function deviceServices(): Services {
+  const options = parsePreviewOptions(window.location.search);
+  const host = createRootHost(({ children }: { children: ReactNode }) =>
+    createElement(PreviewShell, { device: current }, children),
+  );
+  const current: PreviewDevice = new PreviewDevice(options, host);
+  device = current;
+  window.tomselPreview = createControls(current);
+  document.documentElement.lang = 'en-US';
+  listenToBrowserBack(current);
+  return current.services();
+}
+
+/** The browser's back button acts as the system back action and keeps the page in place. */
+function listenToBrowserBack(target: PreviewDevice): void {
+  window.history.pushState({ tomsel: true }, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState({ tomsel: true }, '');
+    target.systemBack();
+  });
+}
+
+export function reportStartupFailure(error: unknown): void {
+  device?.reportStartupFailure(error);
+}

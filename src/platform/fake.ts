@@ -1,0 +1,62 @@
+// Test services: every device service replaced by a scriptable or recording stand-in.
+import { AdNetwork } from './ads/network';
+import type { PlatformName } from './os/types';
+import {
+  BackDispatcher,
+  RecordingConsole,
+  RecordingShareSheet,
+  RecordingStore,
+  SimulatedFirebase,
+} from './recording';
+import type { Services } from './services';
+import type { AuthorizationStatus } from './firebase/types';
+import type { ReactElement } from 'react';
+
+export interface FakeServices extends Services {
+  readonly ads: AdNetwork;
+  readonly firebase: SimulatedFirebase;
+  readonly share: RecordingShareSheet;
+  readonly store: RecordingStore;
+  readonly console: RecordingConsole;
+  readonly back: BackDispatcher;
+  /** Every service call in order, for checking the order of start-up. */
+  readonly trace: string[];
+  /** The element start-up handed to the toolkit, once it has. */
+  readonly app: () => ReactElement | null;
+}
+
+export function createFakeServices(
+  options: { platform?: PlatformName; permission?: AuthorizationStatus | null } = {},
+): FakeServices {
+  const trace: string[] = [];
+  const ads = new AdNetwork();
+  const initialize = ads.initialize.bind(ads);
+  ads.initialize = () => {
+    trace.push('ads.initialize');
+    return initialize();
+  };
+  let app: ReactElement | null = null;
+  const answer =
+    options.permission === undefined || options.permission === null
+      ? null
+      : { permission: options.permission };
+  const consoleService = new RecordingConsole((line) => trace.push(`log ${line}`));
+  return {
+    trace,
+    app: () => app,
+    ui: {
+      bind: () => trace.push('ui.bind'),
+      runApp: (element) => {
+        trace.push('ui.runApp');
+        app = element;
+      },
+    },
+    platform: () => options.platform ?? 'android',
+    ads,
+    firebase: new SimulatedFirebase(answer, (event) => trace.push(event)),
+    share: new RecordingShareSheet(),
+    store: new RecordingStore(),
+    console: consoleService,
+    back: new BackDispatcher(),
+  };
+}

@@ -1,0 +1,81 @@
+// Firebase on Android and iOS through React Native Firebase. Its default app is configured
+// natively from the generated google-services.json / GoogleService-Info.plist, so
+// initialisation checks that the native default app exists and matches the option set.
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus as RnfbStatus,
+  getMessaging,
+  onMessage,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { FirebaseOptions } from '../../settings';
+import type { AuthorizationStatus, Firebase, Messaging } from './types';
+
+function fromRnfb(status: number): AuthorizationStatus {
+  switch (status) {
+    case RnfbStatus.AUTHORIZED:
+    case RnfbStatus.EPHEMERAL:
+      return 'authorized';
+    case RnfbStatus.PROVISIONAL:
+      return 'provisional';
+    case RnfbStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
+
+async function androidPermission(): Promise<AuthorizationStatus> {
+  // Before Android 13 notifications need no runtime permission.
+  if (typeof Platform.Version === 'number' && Platform.Version < 33) return 'authorized';
+  const result = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
+
+const messaging: Messaging = {
+  async requestPermission() {
+    if (Platform.OS === 'android') return { authorizationStatus: await androidPermission() };
+    const status = await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+    return { authorizationStatus: fromRnfb(status) };
+  },
+  onMessage(listener) {
+    return onMessage(getMessaging(), (message) =>
+      listener({
+        data: message.data ?? {},
+        notification: message.notification ? { ...message.notification } : null,
+      }),
+    );
+  },
+};
+
+export const reactNativeFirebase: Firebase = {
+  async initializeApp(options: FirebaseOptions) {
+    let app;
+    try {
+      app = getApp();
+    } catch (error) {
+      throw new Error(
+        `The native Firebase default app is missing; rebuild the app after \`expo prebuild\` (${String(error)})`,
+      );
+    }
+    const { projectId, appId } = app.options;
+    if (projectId !== options.projectId || appId !== options.appId) {
+      throw new Error(
+        `The native Firebase default app (${projectId}, ${appId}) does not match the option set (${options.projectId}, ${options.appId})`,
+      );
+    }
+  },
+  messaging: () => messaging,
+};

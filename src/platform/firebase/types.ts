@@ -1,0 +1,35 @@
+// Firebase core and Cloud Messaging as start-up uses them.
+import type { FirebaseOptions } from '../../settings';
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export const authorizationStatuses: readonly AuthorizationStatus[] = [
+  'authorized',
+  'denied',
+  'notDetermined',
+  'provisional',
+];
+
+export interface NotificationSettings {
+  readonly authorizationStatus: AuthorizationStatus;
+}
+
+/** A message that arrived while the app is in the foreground. */
+export interface RemoteMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly notification?: Readonly<Record<string, unknown>> | null;
+}
+
+export interface Messaging {
+  /** Asks with the default request: alerts, badges and sounds; nothing provisional or critical. */
+  requestPermission(): Promise<NotificationSettings>;
+  /** Subscribes to foreground messages; returns the unsubscribe function. */
+  onMessage(listener: (message: RemoteMessage) => void): () => void;
+}
+
+export interface Firebase {
+  /** Initialises the default app with the option set. */
+  initializeApp(options: FirebaseOptions): Promise<void>;
+  /** The messaging client of the default app. */
+  messaging(): Messaging;
+}

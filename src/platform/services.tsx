@@ -1,0 +1,41 @@
+// The device services the app calls, bundled, and the React context that hands them to screens.
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { AdsSdk } from './ads/types';
+import type { SystemBack } from './back/types';
+import type { DebugConsole } from './console/types';
+import type { Firebase } from './firebase/types';
+import type { PlatformName } from './os/types';
+import type { ShareSheet } from './share/types';
+import type { StoreService } from './store/types';
+import type { UiToolkit } from './ui/types';
+
+export interface Services {
+  readonly ui: UiToolkit;
+  /** The running platform. */
+  readonly platform: () => PlatformName;
+  readonly ads: AdsSdk;
+  readonly firebase: Firebase;
+  readonly share: ShareSheet;
+  readonly store: StoreService;
+  readonly console: DebugConsole;
+  readonly back: SystemBack;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() needs a ServicesProvider above it.');
+  return services;
+}

@@ -1,0 +1,4 @@
+export interface ShareSheet {
+  /** Hands the system share sheet one text. */
+  share(text: string): Promise<void>;
+}

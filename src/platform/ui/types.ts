@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+
+/** The UI toolkit's platform binding. */
+export interface UiToolkit {
+  /** Binds the toolkit to the platform; comes before every other platform service. */
+  bind(): void;
+  /** Runs the root app. */
+  runApp(app: ReactElement): void;
+}

@@ -1,0 +1,310 @@
+// The browser preview around the app: a phone-sized frame, full-screen ads drawn over the whole
+// app, and a small control panel that never covers the app.
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { AdKind } from '../platform/ads/network';
+import { textForm } from '../textForm';
+import type { PreviewDevice } from './device';
+import { adKinds } from './options';
+
+const phone = { width: 412, height: 915 };
+const wideLayout = 760;
+
+function useVersion(subscribe: (watcher: () => void) => () => void): number {
+  const [store] = useState(() => {
+    let version = 0;
+    return {
+      subscribe: (watcher: () => void) =>
+        subscribe(() => {
+          version += 1;
+          watcher();
+        }),
+      get: () => version,
+    };
+  });
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
+function FullScreenAdCover({ device }: { device: PreviewDevice }) {
+  useVersion((w) => device.ads.subscribe(w));
+  const ad = device.ads.coveringAd();
+  if (!ad) return null;
+  const title = ad.kind === 'interstitial' ? 'Test interstitial ad' : 'Test app-open ad';
+  return (
+    <View style={styles.cover} accessibilityViewIsModal testID="full-screen-ad">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => device.ads.dismiss(ad)}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>X</Text>
+      </Pressable>
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.coverTitle}>{title}</Text>
+      <Text style={styles.coverUnit}>{ad.adUnitId}</Text>
+      <Text style={styles.coverNote}>Simulated by the preview. No real ad is requested.</Text>
+    </View>
+  );
+}
+
+function DeviceState({ device }: { device: PreviewDevice }) {
+  useVersion((w) => device.changes.watch(w));
+  if (device.startupError !== null) {
+    return (
+      <View style={styles.stopped} accessibilityRole="alert">
+        <Text style={styles.stoppedTitle}>Start-up stopped</Text>
+        <Text style={styles.stoppedText}>{textForm(device.startupError)}</Text>
+      </View>
+    );
+  }
+  if (device.backgrounded) {
+    return (
+      <View style={styles.stopped}>
+        <Text style={styles.stoppedTitle}>Tomsel is in the background</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => device.setBackgrounded(false)}
+          style={styles.panelButton}
+        >
+          <Text style={styles.panelButtonText}>Open Tomsel</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return null;
+}
+
+function Records({ title, items }: { title: string; items: readonly string[] }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>
+        {title} ({items.length})
+      </Text>
+      {items.map((item, i) => (
+        <Text key={i} style={styles.record} selectable>
+          {item}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function Panel({ device }: { device: PreviewDevice }) {
+  const [open, setOpen] = useState(false);
+  const [data, setData] = useState('{"riddle":"new"}');
+  const [notification, setNotification] = useState('{"title":"Hello"}');
+  useVersion((w) => {
+    const offs = [
+      device.console.lines.watch(w),
+      device.share.texts.watch(w),
+      device.store.reviewRequests.watch(w),
+      device.store.listings.watch(w),
+    ];
+    return () => offs.forEach((off) => off());
+  });
+  const send = () => {
+    const parse = (text: string) =>
+      text.trim() === '' ? null : (JSON.parse(text) as Record<string, unknown>);
+    try {
+      device.firebase.deliver({ data: parse(data) ?? {}, notification: parse(notification) });
+    } catch (error) {
+      globalThis.console.error('The message is not valid JSON:', error);
+    }
+  };
+  return (
+    <View style={styles.panel} accessibilityLabel="Preview controls">
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => device.systemBack()}
+          style={styles.panelButton}
+        >
+          <Text style={styles.panelButtonText}>System back</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(!open)}
+          style={styles.panelButton}
+        >
+          <Text style={styles.panelButtonText}>{open ? 'Hide controls' : 'Show controls'}</Text>
+        </Pressable>
+      </View>
+      {open && (
+        <ScrollView style={styles.panelBody}>
+          <Text style={styles.note}>
+            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms. Change these in the address: ?platform=ios&permission=denied&adDelay=0`}
+          </Text>
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>Ads</Text>
+            {adKinds.map((kind: AdKind) => (
+              <View key={kind} style={styles.row}>
+                <Text style={styles.label}>{kind}</Text>
+                {(['fill', 'fail'] as const).map((outcome) => (
+                  <Pressable
+                    key={outcome}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: device.ads.outcomes[kind] === outcome }}
+                    onPress={() => {
+                      device.ads.setOutcome(kind, outcome);
+                      setOpen(true);
+                    }}
+                    style={[styles.chip, device.ads.outcomes[kind] === outcome && styles.chipOn]}
+                  >
+                    <Text>{outcome}</Text>
+                  </Pressable>
+                ))}
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => device.ads.failNextShow(kind)}
+                  style={styles.chip}
+                >
+                  <Text>fail next show</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>Foreground message</Text>
+            <TextInput
+              accessibilityLabel="Message data"
+              value={data}
+              onChangeText={setData}
+              style={styles.input}
+            />
+            <TextInput
+              accessibilityLabel="Message notification"
+              value={notification}
+              onChangeText={setNotification}
+              style={styles.input}
+            />
+            <Pressable accessibilityRole="button" onPress={send} style={styles.panelButton}>
+              <Text style={styles.panelButtonText}>Send message</Text>
+            </Pressable>
+          </View>
+          <Records title="Console" items={device.console.lines.all()} />
+          <Records title="Shares" items={device.share.texts.all()} />
+          <Records title="Store listings" items={device.store.listings.all()} />
+          <Text style={styles.sectionTitle}>
+            Review requests: {device.store.reviewRequests.count}
+          </Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function PreviewShell({
+  device,
+  children,
+}: {
+  device: PreviewDevice;
+  children?: ReactNode;
+}) {
+  const window = useWindowDimensions();
+  const wide = window.width >= wideLayout;
+  const frame = wide
+    ? { width: phone.width, height: Math.min(phone.height, window.height - 32) }
+    : { width: window.width, height: window.height };
+  return (
+    <View style={[styles.page, wide && styles.pageWide]}>
+      <View testID="app-frame" style={[styles.frame, frame, wide && styles.frameWide]}>
+        {children}
+        <DeviceState device={device} />
+        <FullScreenAdCover device={device} />
+      </View>
+      <View style={wide ? styles.sideWide : { width: window.width }}>
+        <Panel device={device} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { minHeight: '100%', backgroundColor: '#263238' },
+  pageWide: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    padding: 16,
+    gap: 16,
+  },
+  frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frameWide: { borderRadius: 24, borderWidth: 6, borderColor: '#11181C' },
+  sideWide: { width: 340 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: '#FAFAFA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#37474F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  badge: { backgroundColor: '#FBC02D', paddingHorizontal: 6, borderRadius: 3, fontWeight: '700' },
+  coverTitle: { fontSize: 26, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  coverUnit: { fontSize: 13, color: '#546E7A', marginTop: 8 },
+  coverNote: { fontSize: 14, color: '#546E7A', marginTop: 24, textAlign: 'center' },
+  stopped: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    backgroundColor: '#FFFFFF',
+    padding: 24,
+    justifyContent: 'center',
+    gap: 12,
+  },
+  stoppedTitle: { fontSize: 22, fontWeight: '700' },
+  stoppedText: { fontSize: 16, color: '#B71C1C' },
+  panel: { backgroundColor: '#ECEFF1', padding: 8, gap: 8 },
+  panelBody: { maxHeight: 600 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  panelButton: {
+    backgroundColor: '#37474F',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 6,
+    alignSelf: 'flex-start',
+  },
+  panelButtonText: { color: '#FFFFFF', fontWeight: '600' },
+  note: { fontSize: 12, color: '#455A64' },
+  section: { marginTop: 8, gap: 4 },
+  sectionTitle: { fontWeight: '700' },
+  label: { width: 90 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#90A4AE',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  chipOn: { backgroundColor: '#B2FF59' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#90A4AE',
+    backgroundColor: '#FFFFFF',
+    padding: 4,
+    fontSize: 12,
+  },
+  record: { fontSize: 12, fontFamily: 'monospace' },
+});

@@ -1,0 +1,51 @@
+// window.tomselPreview: the preview's controls for browser tests and curious users.
+import type { AdKind } from '../platform/ads/network';
+import type { RemoteMessage } from '../platform/firebase/types';
+import type { AdOutcome } from './options';
+import type { PreviewDevice } from './device';
+
+export interface TomselPreview {
+  consoleLines(): string[];
+  shares(): string[];
+  reviewRequests(): number;
+  storeListings(): string[];
+  sendMessage(message: {
+    data?: Record<string, unknown>;
+    notification?: Record<string, unknown> | null;
+  }): void;
+  fullScreenAd(): { kind: 'interstitial' | 'appOpen'; unitId: string } | null;
+  closeFullScreenAd(): void;
+  setAdOutcome(kind: AdKind, outcome: AdOutcome): void;
+  failNextShow(kind: AdKind): void;
+  back(): void;
+}
+
+declare global {
+  interface Window {
+    tomselPreview?: TomselPreview;
+  }
+}
+
+export function createControls(device: PreviewDevice): TomselPreview {
+  return {
+    consoleLines: () => device.console.lines.all(),
+    shares: () => device.share.texts.all(),
+    reviewRequests: () => device.store.reviewRequests.count,
+    storeListings: () => device.store.listings.all(),
+    sendMessage: ({ data, notification }) => {
+      const message: RemoteMessage = { data: data ?? {}, notification: notification ?? null };
+      device.firebase.deliver(message);
+    },
+    fullScreenAd: () => {
+      const ad = device.ads.coveringAd();
+      return ad ? { kind: ad.kind, unitId: ad.adUnitId } : null;
+    },
+    closeFullScreenAd: () => {
+      const ad = device.ads.coveringAd();
+      if (ad) device.ads.dismiss(ad);
+    },
+    setAdOutcome: (kind, outcome) => device.ads.setOutcome(kind, outcome),
+    failNextShow: (kind) => device.ads.failNextShow(kind),
+    back: () => device.systemBack(),
+  };
+}

@@ -1,0 +1,82 @@
+// The preview's device: simulated services, the system back action and the app's lifecycle.
+import { navigationRef } from '../navigation';
+import {
+  BackDispatcher,
+  Records,
+  RecordingConsole,
+  RecordingShareSheet,
+  RecordingStore,
+  SimulatedFirebase,
+} from '../platform/recording';
+import type { Services } from '../platform/services';
+import type { UiToolkit } from '../platform/ui/types';
+import type { PreviewOptions } from './options';
+import { SimulatedAdNetwork } from './simulatedNetwork';
+
+export class PreviewDevice {
+  readonly console = new RecordingConsole((line) => globalThis.console.log(line));
+  readonly share = new RecordingShareSheet();
+  readonly store = new RecordingStore();
+  readonly back = new BackDispatcher();
+  readonly ads: SimulatedAdNetwork;
+  readonly firebase: SimulatedFirebase;
+  /** Start-up's error, when it stopped. */
+  startupError: unknown = null;
+  /** True while the app is in the background after back on the bottom page (Android). */
+  backgrounded = false;
+  readonly changes = new Records<string>();
+
+  constructor(
+    readonly options: PreviewOptions,
+    private readonly ui: UiToolkit,
+  ) {
+    this.ads = new SimulatedAdNetwork({ ...options.outcomes }, options.adDelay);
+    this.firebase = new SimulatedFirebase({ permission: options.permission });
+  }
+
+  services(): Services {
+    return {
+      ui: this.ui,
+      platform: () => this.options.platform,
+      ads: this.ads,
+      firebase: this.firebase,
+      share: {
+        share: async (text) => {
+          await this.share.share(text);
+          // A real share sheet where the browser has one; its outcome is never examined.
+          navigator.share?.({ text }).catch(() => {});
+        },
+      },
+      store: this.store,
+      console: this.console,
+      back: this.back,
+    };
+  }
+
+  /** Android's back button: a full-screen ad, a drawer or a dialog first, then the top page. */
+  systemBack(): void {
+    const covering = this.ads.coveringAd();
+    if (covering) {
+      this.ads.dismiss(covering);
+      return;
+    }
+    if (this.backgrounded || this.back.dispatch()) return;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.goBack();
+      return;
+    }
+    // The bottom page: Android moves the app to the background; iOS has no back action.
+    if (this.options.platform === 'android') this.setBackgrounded(true);
+  }
+
+  setBackgrounded(value: boolean): void {
+    this.backgrounded = value;
+    this.changes.add('backgrounded');
+  }
+
+  reportStartupFailure(error: unknown): void {
+    this.startupError = error;
+    globalThis.console.error(error);
+    this.changes.add('startup');
+  }
+}

@@ -1,0 +1,35 @@
+// The preview's settings, read from the page's query string.
+import { type AuthorizationStatus, authorizationStatuses } from '../platform/firebase/types';
+import type { AdKind } from '../platform/ads/network';
+import { isPlatformName, type PlatformName } from '../platform/os/types';
+
+export type AdOutcome = 'fill' | 'fail';
+
+export interface PreviewOptions {
+  readonly platform: PlatformName;
+  readonly permission: AuthorizationStatus;
+  readonly outcomes: Record<AdKind, AdOutcome>;
+  /** Milliseconds before a load reports. */
+  readonly adDelay: number;
+}
+
+export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
+
+export function parsePreviewOptions(query: string): PreviewOptions {
+  const params = new URLSearchParams(query);
+  const platform = params.get('platform');
+  const permission = params.get('permission');
+  const delay = Number(params.get('adDelay'));
+  const outcome = (kind: AdKind): AdOutcome => (params.get(kind) === 'fail' ? 'fail' : 'fill');
+  return {
+    platform: isPlatformName(platform) ? platform : 'android',
+    permission: authorizationStatuses.find((s) => s === permission) ?? 'authorized',
+    outcomes: {
+      banner: outcome('banner'),
+      native: outcome('native'),
+      interstitial: outcome('interstitial'),
+      appOpen: outcome('appOpen'),
+    },
+    adDelay: params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? delay : 800,
+  };
+}

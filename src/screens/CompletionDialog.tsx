@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function CompletionDialog() {
+  return (
+    <View>
+      <Text>CompletionDialog</Text>
+    </View>
+  );
+}

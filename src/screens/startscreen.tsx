@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function start() {
+  return (
+    <View>
+      <Text>start</Text>
+    </View>
+  );
+}

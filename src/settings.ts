@@ -1,0 +1,122 @@
+// Compiled-in settings: ad units, AdMob app ids, store listing, app ids and Firebase options.
+// Defaults are Google's published test ad units and placeholder Firebase values of the right
+// form; a production build sets the EXPO_PUBLIC_* variables listed in the README. Each variable
+// is read by its full name so that Expo can inline it into the bundle at build time.
+
+export type MobileOs = 'android' | 'ios';
+
+export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
+
+export type AdUnitIds = Readonly<Record<AdKind, string>>;
+
+/** Firebase options under Firebase's own option names. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly iosClientId?: string;
+  readonly iosBundleId?: string;
+}
+
+const env = (value: string | undefined, fallback: string): string =>
+  value === undefined || value === '' ? fallback : value;
+
+const testAdUnits: Readonly<Record<MobileOs, AdUnitIds>> = {
+  android: {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    native: 'ca-app-pub-3940256099942544/2247696110',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    appOpen: 'ca-app-pub-3940256099942544/9257395921',
+  },
+  ios: {
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+    native: 'ca-app-pub-3940256099942544/3986624511',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+    appOpen: 'ca-app-pub-3940256099942544/5575463023',
+  },
+};
+
+const androidAdUnits: AdUnitIds = {
+  banner: env(process.env.EXPO_PUBLIC_ANDROID_BANNER_UNIT, testAdUnits.android.banner),
+  native: env(process.env.EXPO_PUBLIC_ANDROID_NATIVE_UNIT, testAdUnits.android.native),
+  interstitial: env(
+    process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_UNIT,
+    testAdUnits.android.interstitial,
+  ),
+  appOpen: env(process.env.EXPO_PUBLIC_ANDROID_APP_OPEN_UNIT, testAdUnits.android.appOpen),
+};
+
+const iosAdUnits: AdUnitIds = {
+  banner: env(process.env.EXPO_PUBLIC_IOS_BANNER_UNIT, testAdUnits.ios.banner),
+  native: env(process.env.EXPO_PUBLIC_IOS_NATIVE_UNIT, testAdUnits.ios.native),
+  interstitial: env(process.env.EXPO_PUBLIC_IOS_INTERSTITIAL_UNIT, testAdUnits.ios.interstitial),
+  appOpen: env(process.env.EXPO_PUBLIC_IOS_APP_OPEN_UNIT, testAdUnits.ios.appOpen),
+};
+
+/** The four ad units of the given phone platform; every other platform uses Android's. */
+export function adUnitIds(os: string): AdUnitIds {
+  return os === 'ios' ? iosAdUnits : androidAdUnits;
+}
+
+const projectNumber = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER, '123456789012');
+const projectId = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'tomselapp-a1b2c');
+const storageBucket = env(
+  process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  `${projectId}.firebasestorage.app`,
+);
+
+export const settings = {
+  /** Android application id and iOS bundle identifier. */
+  androidPackage: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.tomsel.riddles'),
+  iosBundleId: env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.tomsel.riddles'),
+
+  /** AdMob app ids (Google's published test app ids by default). */
+  admobAppIds: {
+    android: env(
+      process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+      'ca-app-pub-3940256099942544~3347511713',
+    ),
+    ios: env(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, 'ca-app-pub-3940256099942544~1458002511'),
+  },
+
+  /** The store listing: https://<storeWebHost>/store/apps/details?id=<storeId>. */
+  storeWebHost: env(process.env.EXPO_PUBLIC_STORE_WEB_HOST, 'play.google.com'),
+  storeId: env(process.env.EXPO_PUBLIC_STORE_ID, 'com.tomsel.riddles'),
+
+  /** Firebase option sets; the defaults are placeholders of the right form. */
+  firebase: {
+    android: {
+      apiKey: env(
+        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
+        'AIzaSyA000000000000000000000placeholder',
+      ),
+      appId: env(
+        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
+        `1:${projectNumber}:android:0000000000000000000000`,
+      ),
+      messagingSenderId: projectNumber,
+      projectId,
+      storageBucket,
+    } satisfies FirebaseOptions,
+    ios: {
+      apiKey: env(
+        process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY,
+        'AIzaSyB111111111111111111111placeholder',
+      ),
+      appId: env(
+        process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
+        `1:${projectNumber}:ios:1111111111111111111111`,
+      ),
+      messagingSenderId: projectNumber,
+      projectId,
+      storageBucket,
+      iosClientId: env(
+        process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
+        `${projectNumber}-placeholder000000000000000000000.apps.googleusercontent.com`,
+      ),
+      iosBundleId: env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.tomsel.riddles'),
+    } satisfies FirebaseOptions,
+  },
+} as const;
