@@ -4,61 +4,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const vendorSdks = [
-  'react-native-google-mobile-ads',
-  '@react-native-firebase/*',
-  'expo-store-review',
-];
+// The barrel import of the icon sets puts every set in the web bundle.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: 'Import icon sets by their deep path, e.g. @expo/vector-icons/MaterialIcons.',
+};
+
+const vendorSdks = {
+  group: ['react-native-google-mobile-ads', '@react-native-firebase/*', 'expo-store-review'],
+  message: 'Vendor SDKs are used only inside src/platform/.',
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      'dist/*',
-      '.expo/*',
-      'android/*',
-      'ios/*',
-      'bench/baseline/dist/*',
-      'bench/results/*',
-    ],
+    ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'bench/results/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: vendorSdks,
-              message: 'Vendor SDKs are used only inside src/platform/.',
-            },
-            {
-              group: ['@expo/vector-icons'],
-              message:
-                'Import icon sets by their deep path, e.g. @expo/vector-icons/MaterialIcons.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [iconBarrel], patterns: [vendorSdks] }],
     },
   },
   {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons'],
-              message:
-                'Import icon sets by their deep path, e.g. @expo/vector-icons/MaterialIcons.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },
   },
 ]);

@@ -16,6 +16,7 @@ import { Secondscreen } from './screens/Secondscreen';
 import { Splash } from './screens/Splashscreen';
 import { start as Start } from './screens/startscreen';
 import { textForm } from './textForm';
+import { titleBar } from './screens/titleBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -68,9 +69,17 @@ export function MyApp() {
         >
           <Stack.Navigator initialRouteName="Splash">
             <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-            <Stack.Screen name="start" component={Start} />
-            <Stack.Screen name="MyHomePage" component={MyHomePage} />
-            <Stack.Screen name="Secondscreen" component={Secondscreen} />
+            <Stack.Screen
+              name="start"
+              component={Start}
+              options={{ ...titleBar, title: '', headerBackVisible: false, headerLeft: () => null }}
+            />
+            <Stack.Screen
+              name="MyHomePage"
+              component={MyHomePage}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen name="Secondscreen" component={Secondscreen} options={titleBar} />
             <Stack.Screen
               name="Congrats"
               component={CompletionDialog}

@@ -1,6 +1,7 @@
 // Colours and sizes shared by the screens.
 export const colors = {
   deepPurple: '#673AB7',
+  titleBar: '#512DA8',
   yellow: '#FFEB3B',
   lightGreen: '#B2FF59',
   white: '#FFFFFF',

@@ -1,12 +1,46 @@
+// The first page: the app's picture, a spinner and its name for seven seconds, then the
+// hand-over to the welcome page, offering the app-open ad on the way.
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { pictures } from '../catalogue/categories';
+import type { ScreenProps } from '../navigation';
+import { useServices } from '../platform/services';
+import { adUnitIds } from '../settings';
 import { colors } from '../theme';
 
-export function Splash() {
+export const splashDurationMs = 7000;
+
+export function Splash({ navigation }: ScreenProps<'Splash'>) {
+  const services = useServices();
+  const [manager] = useState(
+    () =>
+      new AppOpenAdManager(services.ads, services.console, adUnitIds(services.platform()).appOpen),
+  );
+  const inPlace = useRef(true);
+
+  useEffect(() => {
+    inPlace.current = true;
+    const route = () => {
+      // The timer is not cancelled with the page; a splash that is gone hands over nothing.
+      if (!inPlace.current) return;
+      manager.showAdIfAvailable();
+      navigation.replace('start');
+    };
+    const startTime = () =>
+      new Promise<void>((done) => setTimeout(() => done(route()), splashDurationMs));
+    void startTime();
+    manager.loadAd();
+    return () => {
+      inPlace.current = false;
+    };
+  }, [manager, navigation]);
+
   return (
-    <View style={styles.page}>
-      <Image source={require('../../Assets/brain.jpg')} style={styles.picture} />
-      <ActivityIndicator color={colors.white} />
+    <View style={styles.page} accessibilityLabel="Tomsel is starting">
+      <Image source={pictures['Assets/brain.jpg']} style={styles.picture} resizeMode="cover" />
+      <ActivityIndicator color={colors.white} size="small" style={styles.spinner} />
       <Text style={styles.name}>Tomsel</Text>
     </View>
   );
@@ -20,5 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 100, height: 100 },
+  spinner: { marginVertical: 16 },
   name: { color: colors.white, fontSize: 30, fontStyle: 'italic', fontWeight: '400' },
 });

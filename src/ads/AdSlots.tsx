@@ -1,0 +1,59 @@
+// Where a screen's banner and native ad sit. Both read the load flags only.
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../platform/services';
+import { colors, sizes } from '../theme';
+import './ListTileLayout';
+import type { ScreenAds } from './ScreenAds';
+
+/**
+ * The bottom bar: none until the banner has loaded, then a bar of the screen's height holding
+ * the 320 x 50 banner. Before that the banner's view is kept mounted but collapsed, because a
+ * phone's banner view loads only while it is mounted.
+ */
+export function BannerBar({ ads, height }: { ads: ScreenAds; height: number }) {
+  const { AdView } = useServices().ads;
+  const insets = useSafeAreaInsets();
+  const banner = ads.bannerIfCreated;
+  if (!banner) return null;
+  if (!ads.isBannerLoaded) {
+    return (
+      <View style={styles.collapsed} importantForAccessibility="no-hide-descendants">
+        <AdView ad={banner} />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="banner-bar"
+    >
+      <AdView ad={banner} />
+    </View>
+  );
+}
+
+/** The native slot: an empty box until the native ad has loaded, then a white box 170 high. */
+export function NativeSlot({ ads }: { ads: ScreenAds }) {
+  const { AdView } = useServices().ads;
+  if (!ads.isNativeLoaded) return <View style={styles.empty} />;
+  return (
+    <View style={styles.native} testID="native-slot">
+      <AdView ad={ads._ad} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  collapsed: { height: 0, overflow: 'hidden' },
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.deepPurple },
+  empty: { height: 0 },
+  native: {
+    height: sizes.nativeSlot,
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,41 @@
+// The ten categories, in grid order: category k opens riddle pack k.
+import type { ImageSourcePropType } from 'react-native';
+
+export const categoryTable: readonly { readonly title: string; readonly image: string }[] = [
+  { title: 'Best', image: 'Assets/best.jpg' },
+  { title: 'Brain Testers', image: 'Assets/brain.jpg' },
+  { title: 'Math', image: 'Assets/math.jpg' },
+  { title: 'What Am I', image: 'Assets/what.jpg' },
+  { title: '', image: 'Assets/science.jpg' },
+  { title: 'hard', image: 'Assets/hard.jpg' },
+  { title: 'Animal', image: 'Assets/animal.jpg' },
+  { title: 'Food', image: 'Assets/food.jpg' },
+  { title: 'Kids', image: 'Assets/kid.jpg' },
+  { title: '', image: 'Assets/love.jpg' },
+];
+
+/** Spoken names of the tiles whose picture stands alone. */
+export const untitledTileLabels: Readonly<Record<number, string>> = { 4: 'Science', 9: 'Love' };
+
+/** The grid's own copy of the table: `titles` and `images`, parallel by position. */
+export function buildCategoryLists(): { titles: string[]; images: string[] } {
+  return {
+    titles: categoryTable.map((c) => c.title),
+    images: categoryTable.map((c) => c.image),
+  };
+}
+
+/** The bundled pictures by asset path. */
+export const pictures: Readonly<Record<string, ImageSourcePropType>> = {
+  'Assets/best.jpg': require('../../Assets/best.jpg'),
+  'Assets/brain.jpg': require('../../Assets/brain.jpg'),
+  'Assets/math.jpg': require('../../Assets/math.jpg'),
+  'Assets/what.jpg': require('../../Assets/what.jpg'),
+  'Assets/science.jpg': require('../../Assets/science.jpg'),
+  'Assets/hard.jpg': require('../../Assets/hard.jpg'),
+  'Assets/animal.jpg': require('../../Assets/animal.jpg'),
+  'Assets/food.jpg': require('../../Assets/food.jpg'),
+  'Assets/kid.jpg': require('../../Assets/kid.jpg'),
+  'Assets/love.jpg': require('../../Assets/love.jpg'),
+  'Assets/eye.png': require('../../Assets/eye.png'),
+};

@@ -1,0 +1,27 @@
+// Riddle packs as the viewer holds them: two parallel lists of twenty texts per pack.
+import { riddlePacks } from './riddles';
+
+export const riddlesPerPack = 20;
+
+export interface RiddlePack {
+  readonly questions: readonly string[];
+  readonly answers: readonly string[];
+}
+
+/** A fresh copy of all ten packs, as each viewer builds for itself. */
+export function buildRiddlePacks(): RiddlePack[] {
+  return riddlePacks.map((pack) => ({
+    questions: pack.map(([question]) => question),
+    answers: pack.map(([, answer]) => answer),
+  }));
+}
+
+/** Pack k for k in 0-9; any other number selects no pack. */
+export function selectPack(
+  packs: readonly RiddlePack[],
+  packIndex: number,
+): RiddlePack | undefined {
+  return Number.isInteger(packIndex) && packIndex >= 0 && packIndex <= 9
+    ? packs[packIndex]
+    : undefined;
+}

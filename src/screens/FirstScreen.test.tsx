@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { riddlePacks } from '../catalogue/riddles';
+import { navigationRef } from '../navigation';
+import { renderApp, stackNames } from '../testing/renderApp';
+
+jest.useFakeTimers();
+
+const url = 'https://play.google.com/store/apps/details?id=com.tomsel.riddles';
+const tileNames = [
+  'Best',
+  'Brain Testers',
+  'Math',
+  'What Am I',
+  'Science',
+  'hard',
+  'Animal',
+  'Food',
+  'Kids',
+  'Love',
+];
+
+function openGrid() {
+  return renderApp([{ name: 'start' }, { name: 'MyHomePage' }]);
+}
+
+const openDrawer = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+const drawerOpen = () =>
+  screen.getByRole('button', { name: 'Open navigation menu' }).props.accessibilityState.expanded;
+
+describe('MyHomePage', () => {
+  it('shows the ten tiles in catalogue order, the untitled ones by picture alone', () => {
+    openGrid();
+    const tiles = tileNames.map((name) => screen.getByRole('button', { name }));
+    expect(tiles.map((t) => t.props.testID)).toEqual(tileNames.map((_, k) => `tile-${k}`));
+    expect(within(tiles[4]!).queryByText(/./)).toBeNull();
+    expect(within(tiles[9]!).queryByText(/./)).toBeNull();
+    expect(within(tiles[5]!).getByText('hard')).toBeOnTheScreen();
+  });
+
+  it.each(tileNames.map((name, k) => [name, k] as const))(
+    'opens pack %s from tile %i',
+    (name, k) => {
+      openGrid();
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'Secondscreen',
+        params: { packIndex: k },
+      });
+      expect(screen.getByTestId('question').props.children).toBe(
+        `1/20\n${riddlePacks[k]?.[0]?.[0]}`,
+      );
+    },
+  );
+
+  it('opens a new viewer for another tile after going back', () => {
+    openGrid();
+    fireEvent.press(screen.getByRole('button', { name: 'Math' }));
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Food' }));
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ packIndex: 7 });
+  });
+
+  it('asks for one review per press of the star', () => {
+    const { services } = openGrid();
+    const star = screen.getByRole('button', { name: 'Rate this app' });
+    fireEvent.press(star);
+    fireEvent.press(star);
+    expect(services.store.reviewRequests.count).toBe(2);
+  });
+
+  it('offers rating, sharing and the store listing in a drawer that stays open', async () => {
+    const { services } = openGrid();
+    openDrawer();
+    expect(drawerOpen()).toBe(true);
+    // The drawer's slide-in does not run under Jest, so its entries count as hidden here.
+    const entry = (name: string) => screen.getByText(name, { includeHiddenElements: true });
+    fireEvent.press(entry('Rate 5 Stars'));
+    fireEvent.press(entry('Share'));
+    fireEvent.press(entry('More Apps'));
+    fireEvent.press(entry('About'));
+    await act(async () => {});
+    expect(services.store.reviewRequests.count).toBe(1);
+    expect(services.share.texts.all()).toEqual([`check out this app ${url}`]);
+    expect(services.store.listings.all()).toEqual([url]);
+    expect(
+      screen.getByText('Terms of Service | Privacy Policy', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(drawerOpen()).toBe(true);
+    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+  });
+
+  it('closes an open drawer on the system back action and keeps the page', () => {
+    const { services } = openGrid();
+    openDrawer();
+    act(() => expect(services.back.dispatch()).toBe(true));
+    expect(drawerOpen()).toBe(false);
+    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+    // With the drawer closed the page no longer claims the back action.
+    act(() => expect(services.back.dispatch()).toBe(false));
+  });
+
+  it('lets several grids lie on the stack, each with its own tiles', () => {
+    renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 0 } },
+      { name: 'Congrats' },
+      { name: 'MyHomePage' },
+    ]);
+    expect(screen.getAllByRole('button', { name: 'Best' })).toHaveLength(1);
+    expect(screen.getAllByText('Best', { includeHiddenElements: true })).toHaveLength(2);
+    act(() => navigationRef.goBack());
+    expect(screen.getByText('Congrats')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { riddlePacks } from '../catalogue/riddles';
+import { navigationRef } from '../navigation';
+import { renderApp, stackNames } from '../testing/renderApp';
+
+jest.useFakeTimers();
+
+const question = (pack: number, i: number) => riddlePacks[pack]?.[i]?.[0] ?? '';
+const answer = (pack: number, i: number) => riddlePacks[pack]?.[i]?.[1] ?? '';
+const progressText = (pack: number, i: number) => `${i + 1}/20\n${question(pack, i)}`;
+
+function openViewer(packIndex: number) {
+  return renderApp([
+    { name: 'start' },
+    { name: 'MyHomePage' },
+    { name: 'Secondscreen', params: { packIndex } },
+  ]);
+}
+
+const forward = () => fireEvent.press(screen.getByRole('button', { name: 'Next riddle' }));
+const backStep = () => fireEvent.press(screen.getByRole('button', { name: 'Previous riddle' }));
+const card = () => screen.getByTestId('answer-card');
+
+describe('Secondscreen', () => {
+  it.each([0, 2, 5, 9])('shows progress and question of pack %i at every position', (pack) => {
+    openViewer(pack);
+    for (let i = 0; i < 20; i += 1) {
+      expect(screen.getByTestId('question').props.children).toBe(progressText(pack, i));
+      fireEvent.press(card());
+      expect(screen.getByTestId('answer').props.children).toBe(answer(pack, i));
+      if (i < 19) forward();
+    }
+  });
+
+  it('covers the answer with the eye prompt until tapped, and after every step', () => {
+    openViewer(2);
+    expect(screen.getByText('Tap To View Answer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('answer')).toBeNull();
+    fireEvent.press(card());
+    fireEvent.press(card());
+    expect(screen.getByTestId('answer')).toHaveTextContent(answer(2, 0));
+    expect(card()).toHaveAccessibleName(answer(2, 0));
+    forward();
+    expect(screen.queryByTestId('answer')).toBeNull();
+    expect(card()).toHaveAccessibleName('Tap To View Answer');
+    fireEvent.press(card());
+    backStep();
+    expect(screen.queryByTestId('answer')).toBeNull();
+  });
+
+  it('stays at riddle 1 on back, only covering the answer', () => {
+    openViewer(3);
+    fireEvent.press(card());
+    backStep();
+    expect(screen.getByTestId('question').props.children).toBe(progressText(3, 0));
+    expect(screen.getByText('Tap To View Answer')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, 'bold', '700'],
+    [1, 'semi-bold', '600'],
+    [9, 'semi-bold', '600'],
+  ])('draws the answers of pack %i %s', (pack, _, weight) => {
+    openViewer(pack);
+    fireEvent.press(card());
+    expect(screen.getByTestId('answer')).toHaveStyle({ fontWeight: weight as '600' | '700' });
+  });
+
+  it('wraps after riddle 20 into the Congrats dialog, with riddle 1 beneath', () => {
+    openViewer(4);
+    for (let i = 0; i < 19; i += 1) forward();
+    expect(screen.getByTestId('question').props.children).toBe(progressText(4, 19));
+    expect(screen.queryByText('Congrats')).toBeNull();
+    forward();
+    expect(screen.getByText('Congrats')).toBeOnTheScreen();
+    expect(screen.getByText('Great,you have finished this riddle pack')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
+    // The viewer beneath the dialog already shows riddle 1 again.
+    expect(screen.getByTestId('question', { includeHiddenElements: true }).props.children).toBe(
+      progressText(4, 0),
+    );
+  });
+
+  it('pushes a grid above the open dialog, which shows again when that grid is left', () => {
+    openViewer(1);
+    for (let i = 0; i < 20; i += 1) forward();
+    fireEvent.press(screen.getByRole('button', { name: 'BACK TO HOME' }));
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats', 'MyHomePage']);
+    act(() => navigationRef.goBack());
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
+    expect(screen.getByText('Congrats')).toBeOnTheScreen();
+    // A tap outside the dialog closes it and leaves the viewer in place.
+    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+  });
+
+  it('shares the shown question followed directly by the store address', () => {
+    const { services } = openViewer(0);
+    for (let i = 0; i < 4; i += 1) forward();
+    const share = () => fireEvent.press(screen.getByRole('button', { name: 'Share this riddle' }));
+    share();
+    forward();
+    share();
+    const url = 'https://play.google.com/store/apps/details?id=com.tomsel.riddles';
+    expect(services.share.texts.all()).toEqual([
+      `${question(0, 4)}check out Answer on this app ${url}`,
+      `${question(0, 5)}check out Answer on this app ${url}`,
+    ]);
+  });
+
+  it('starts a new visit at riddle 1', () => {
+    openViewer(6);
+    forward();
+    forward();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('Secondscreen', { packIndex: 6 }));
+    expect(screen.getByTestId('question').props.children).toBe(progressText(6, 0));
+  });
+
+  it('shows nothing for a pack number outside 0-9, and shares nothing', () => {
+    const { services } = openViewer(10);
+    expect(screen.queryByTestId('question')).toBeNull();
+    fireEvent.press(card());
+    expect(screen.queryByTestId('answer')).toBeNull();
+    forward();
+    fireEvent.press(screen.getByRole('button', { name: 'Share this riddle' }));
+    expect(services.share.texts.all()).toEqual([]);
+  });
+});

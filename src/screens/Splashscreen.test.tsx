@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../navigation';
+import { renderApp, stackNames } from '../testing/renderApp';
+
+jest.useFakeTimers();
+
+const appOpenLoads = (services: ReturnType<typeof renderApp>['services']) =>
+  services.ads.loadsOf('appOpen');
+
+describe('Splash', () => {
+  it('shows the picture, the spinner and the name, and nothing to tap', () => {
+    renderApp();
+    expect(screen.getByText('Tomsel')).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 30,
+      fontStyle: 'italic',
+    });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(stackNames()).toEqual(['Splash']);
+  });
+
+  it.each([
+    ['loaded', (load: { succeed(): void }) => load.succeed()],
+    ['failed', (load: { fail(): void }) => load.fail()],
+    ['still loading', () => {}],
+  ])('hands over to the welcome page once, 7 seconds in, with the app-open ad %s', (_, answer) => {
+    const { services } = renderApp();
+    const [load] = appOpenLoads(services);
+    answer(load!);
+    act(() => jest.advanceTimersByTime(6999));
+    expect(stackNames()).toEqual(['Splash']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(stackNames()).toEqual(['start']);
+    expect(screen.getByText('Welcome To \nTomsel')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(stackNames()).toEqual(['start']);
+    const called = services.console.lines.all().filter((l) => l.startsWith('Called='));
+    expect(called).toHaveLength(1);
+  });
+
+  it('starts the timer and then the ad load at first insertion only', () => {
+    const { services } = renderApp();
+    expect(appOpenLoads(services)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(7000));
+    // Nothing can lead back to the splash: the welcome page is the bottom page.
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+describe('start', () => {
+  function handOver() {
+    const rendered = renderApp();
+    act(() => jest.advanceTimersByTime(7000));
+    return rendered;
+  }
+
+  it('greets with the two-line heading, the description and the two buttons', () => {
+    handOver();
+    expect(screen.getByRole('header').props.children).toBe('Welcome To \nTomsel');
+    expect(
+      screen.getByText(
+        "Think you're a pro at solving hard riddles? Put yourself and others to the test and find out! (Don't worry, answers are included.)",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Start' })).toHaveStyle({ width: 120, height: 50 });
+    expect(screen.getByRole('button', { name: 'Rate Us' })).toHaveStyle({ width: 120, height: 50 });
+  });
+
+  it('pushes a new grid at every Start', () => {
+    handOver();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+    const firstGrid = navigationRef.getCurrentRoute()?.key;
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstGrid);
+  });
+
+  it('sends one review request per Rate Us and changes nothing else', () => {
+    const { services } = handOver();
+    const before = screen.toJSON();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+    expect(services.store.reviewRequests.count).toBe(2);
+    expect(stackNames()).toEqual(['start']);
+    expect(screen.toJSON()).toEqual(before);
+  });
+});
