@@ -39,6 +39,22 @@ describe('Splash', () => {
     expect(called).toHaveLength(1);
   });
 
+  it('covers the new welcome page with a loaded app-open ad, and loads one more after it closes', () => {
+    const { services } = renderApp();
+    act(() => appOpenLoads(services)[0]!.succeed());
+    act(() => jest.advanceTimersByTime(7000));
+    const [ad] = services.ads.fullScreenAds;
+    expect(services.ads.presenting).toEqual([ad]);
+    expect(stackNames()).toEqual(['start']);
+    act(() => services.ads.reportShown(ad!));
+    act(() => services.ads.dismiss(ad!));
+    expect(ad?.disposed).toBe(true);
+    const [, next] = appOpenLoads(services);
+    act(() => next!.succeed());
+    expect(services.ads.presenting).toEqual([]);
+    expect(services.console.lines.all().filter((l) => l.startsWith('Ad Loadede'))).toHaveLength(2);
+  });
+
   it('starts the timer and then the ad load at first insertion only', () => {
     const { services } = renderApp();
     expect(appOpenLoads(services)).toHaveLength(1);

@@ -97,7 +97,7 @@ export class SimFullScreenAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.network.released(this);
+    this.network.released();
   }
 
   toString(): string {
@@ -125,7 +125,7 @@ export class SimBannerAd implements BannerAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.network.released(this);
+    this.network.released();
   }
   toString(): string {
     return `BannerAd#${this.id}(${this.adUnitId})`;
@@ -151,7 +151,7 @@ export class SimNativeAd implements NativeAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.network.released(this);
+    this.network.released();
   }
   toString(): string {
     return `NativeAd#${this.id}(${this.adUnitId})`;
@@ -252,9 +252,11 @@ export class AdNetwork implements AdsSdk {
 
   /** The SDK reports the ad on screen. */
   reportShown(ad: SimFullScreenAd): void {
-    if (ad.disposed || !this.presenting.includes(ad)) return;
+    if (!this.presenting.includes(ad)) return;
     ad.onScreen = true;
     this.notify();
+    // An ad disposed after its show was asked for still appears, but reports nothing.
+    if (ad.disposed) return;
     this.callbacksOf(ad)?.onAdShowedFullScreenContent?.(ad as never);
   }
 
@@ -303,14 +305,11 @@ export class AdNetwork implements AdsSdk {
     this.onShowRequested?.(ad);
   }
 
-  /** @internal */
-  released(ad: SimFullScreenAd | SimBannerAd | SimNativeAd): void {
-    if (ad instanceof SimFullScreenAd) {
-      // A disposed ad leaves the screen without any further report.
-      const at = this.presenting.indexOf(ad);
-      if (at >= 0) this.presenting.splice(at, 1);
-      ad.onScreen = false;
-    }
+  /**
+   * @internal A full-screen ad disposed while on screen stays there until the user closes it;
+   * it only stops reporting.
+   */
+  released(): void {
     this.notify();
   }
 

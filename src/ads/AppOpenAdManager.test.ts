@@ -1,0 +1,185 @@
+import { AdNetwork, adError, type SimFullScreenAd } from '../platform/ads/network';
+import { AppOpenOrientation, defaultAdRequest } from '../platform/ads/types';
+import { RecordingConsole } from '../platform/recording';
+import { AppOpenAdManager } from './AppOpenAdManager';
+
+const unit = 'ca-app-pub-3940256099942544/9257395921';
+const called = 'Called=====================================================================';
+const loadedLine = 'Ad Loadede.................................';
+
+function setUp() {
+  const network = new AdNetwork();
+  const console = new RecordingConsole();
+  const manager = new AppOpenAdManager(network, console, unit);
+  const pending = () => network.loadsOf('appOpen', 'pending');
+  const lines = () => console.lines.all();
+  return { network, console, manager, pending, lines };
+}
+
+type Setup = ReturnType<typeof setUp>;
+type State = 'Empty' | 'Ready' | 'Showing';
+
+/** Brings a fresh manager into a state of the table, with no load under way. */
+function enter(state: State): Setup & { ad: SimFullScreenAd | null } {
+  const s = setUp();
+  if (state === 'Empty') return { ...s, ad: null };
+  s.manager.loadAd();
+  s.pending()[0]!.succeed();
+  const ad = s.network.fullScreenAds[0]!;
+  if (state === 'Showing') {
+    s.manager.showAdIfAvailable();
+    s.network.reportShown(ad);
+  }
+  return { ...s, ad };
+}
+
+const linesSince = (s: Setup, before: number) => s.lines().slice(before);
+const stateOf = (m: AppOpenAdManager): State =>
+  m.loadedAd === null ? 'Empty' : m.isShowingAd ? 'Showing' : 'Ready';
+
+describe('AppOpenAdManager transitions', () => {
+  it('loads for its unit with the default request and portrait orientation', () => {
+    const s = setUp();
+    s.manager.loadAd();
+    expect(s.pending()[0]).toMatchObject({
+      adUnitId: unit,
+      request: defaultAdRequest,
+      orientation: AppOpenOrientation.portrait,
+    });
+    expect(AppOpenOrientation.portrait).toBe(1);
+  });
+
+  it.each<
+    [
+      State,
+      string,
+      (s: ReturnType<typeof enter>) => void,
+      State,
+      (s: ReturnType<typeof enter>) => string[],
+      number,
+    ]
+  >([
+    [
+      'Empty',
+      'loaded',
+      (s) => (s.manager.loadAd(), s.pending()[0]!.succeed()),
+      'Ready',
+      () => [loadedLine],
+      0,
+    ],
+    [
+      'Empty',
+      'failed to load',
+      (s) => (s.manager.loadAd(), s.pending()[0]!.fail()),
+      'Empty',
+      () => [],
+      0,
+    ],
+    [
+      'Empty',
+      'showAdIfAvailable',
+      (s) => s.manager.showAdIfAvailable(),
+      'Empty',
+      () => [called, 'Tried to show ad before available.'],
+      1,
+    ],
+    [
+      'Ready',
+      'showAdIfAvailable',
+      (s) => s.manager.showAdIfAvailable(),
+      'Ready',
+      () => [called],
+      0,
+    ],
+    [
+      'Ready',
+      'shown',
+      (s) => (s.manager.showAdIfAvailable(), s.network.reportShown(s.ad!)),
+      'Showing',
+      (s) => [called, `${s.ad} onAdShowedFullScreenContent`],
+      0,
+    ],
+    [
+      'Showing',
+      'dismissed',
+      (s) => s.network.dismiss(s.ad!),
+      'Empty',
+      (s) => [`${s.ad} onAdDismissedFullScreenContent`],
+      1,
+    ],
+    [
+      'Ready',
+      'dismissed',
+      (s) => (s.manager.showAdIfAvailable(), s.network.dismiss(s.ad!)),
+      'Empty',
+      (s) => [called, `${s.ad} onAdDismissedFullScreenContent`],
+      1,
+    ],
+    [
+      'Showing',
+      'failed to show',
+      (s) => s.network.failShow(s.ad!, adError({ message: 'gone' })),
+      'Empty',
+      (s) => [
+        `${s.ad} onAdFailedToShowFullScreenContent: AdError(code: 0, domain: com.google.android.gms.ads, message: gone)`,
+      ],
+      0,
+    ],
+    [
+      'Showing',
+      'showAdIfAvailable',
+      (s) => s.manager.showAdIfAvailable(),
+      'Showing',
+      () => [called, 'Tried to show ad while already showing an ad.'],
+      0,
+    ],
+    [
+      'Showing',
+      'loaded (another load)',
+      (s) => (s.manager.loadAd(), s.pending()[0]!.succeed()),
+      'Showing',
+      () => [loadedLine],
+      0,
+    ],
+  ])('%s, then %s', (from, _, event, to, expectedLines, newLoads) => {
+    const s = enter(from);
+    const before = s.lines().length;
+    event(s);
+    const started = s.pending().length;
+    expect(stateOf(s.manager)).toBe(to);
+    expect(linesSince(s, before)).toEqual(expectedLines(s));
+    expect(started).toBe(newLoads);
+    if (from !== 'Empty' && to === 'Empty') expect(s.ad?.disposed).toBe(true);
+  });
+
+  it('keeps the newest of two loads, whichever started first', () => {
+    const s = setUp();
+    s.manager.loadAd();
+    s.manager.showAdIfAvailable(); // before the first load has ended: a second load
+    expect(s.lines()).toEqual([called, 'Tried to show ad before available.']);
+    const [first, second] = s.pending();
+    second!.succeed();
+    first!.succeed();
+    expect(s.manager.loadedAd).toBe(first!.result);
+    expect(s.network.presenting).toEqual([]);
+  });
+
+  it('shows an ad however long ago it loaded', () => {
+    jest.useFakeTimers();
+    const s = setUp();
+    s.manager.loadAd();
+    s.pending()[0]!.succeed();
+    jest.advanceTimersByTime(24 * 60 * 60 * 1000);
+    s.manager.showAdIfAvailable();
+    expect(s.network.presenting).toEqual([s.network.fullScreenAds[0]]);
+    jest.useRealTimers();
+  });
+
+  it('attaches a fresh callback set before each show', () => {
+    const s = enter('Ready');
+    s.manager.showAdIfAvailable();
+    const first = s.ad!.fullScreenContentCallback;
+    s.manager.showAdIfAvailable();
+    expect(s.ad!.fullScreenContentCallback).not.toBe(first);
+  });
+});

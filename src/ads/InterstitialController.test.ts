@@ -1,0 +1,203 @@
+import * as fc from 'fast-check';
+
+import { AdNetwork, type AdLoad, type SimFullScreenAd } from '../platform/ads/network';
+import { RecordingConsole } from '../platform/recording';
+import { InterstitialController } from './InterstitialController';
+
+const unit = 'ca-app-pub-3940256099942544/1033173712';
+
+function setUp() {
+  const network = new AdNetwork();
+  const console = new RecordingConsole();
+  const controller = new InterstitialController(network, console, unit);
+  const pending = () => network.loadsOf('interstitial', 'pending');
+  return { network, console, controller, pending };
+}
+
+type Action = 'loadSucceeds' | 'loadFails' | 'show' | 'dismiss' | 'failToShow' | 'remove';
+const actions = fc.constantFrom<Action>(
+  'loadSucceeds',
+  'loadFails',
+  'show',
+  'dismiss',
+  'failToShow',
+  'remove',
+);
+
+/** What the controller must hold after each event, told once, apart from the code. */
+interface Model {
+  slot: SimFullScreenAd | null;
+  attempts: number;
+  loadRequests: number;
+  lines: string[];
+  removed: boolean;
+  /** The ad whose show is under way, and how many shows were asked of it. */
+  presenting: SimFullScreenAd | null;
+  showRequests: number;
+}
+
+describe('InterstitialController against its model', () => {
+  it('keeps slot, counter, loads and log lines as the state table says', () => {
+    fc.assert(
+      fc.property(fc.array(actions, { maxLength: 40 }), (script) => {
+        const { network, console, controller, pending } = setUp();
+        controller._createInterstitialAd();
+        const model: Model = {
+          slot: null,
+          attempts: 0,
+          loadRequests: 1,
+          lines: [],
+          removed: false,
+          presenting: null,
+          showRequests: 0,
+        };
+        const afterShowEnds = (wasDisposed: boolean) => {
+          model.presenting = null;
+          if (wasDisposed) return; // a disposed ad reports nothing
+          model.slot = null;
+          model.loadRequests += 1;
+        };
+
+        for (const action of script) {
+          const load: AdLoad | undefined = pending()[0];
+          switch (action) {
+            case 'loadSucceeds':
+              if (!load) break;
+              load.succeed();
+              model.lines.push(`${load.result} loaded`);
+              if (!model.removed) {
+                model.slot = load.result ?? null;
+                model.attempts = 0;
+              }
+              break;
+            case 'loadFails':
+              if (!load) break;
+              load.fail();
+              model.lines.push(
+                'InterstitialAd failed to load: LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No ad to show.).',
+              );
+              model.attempts += 1;
+              model.slot = null;
+              if (model.attempts < 3) model.loadRequests += 1;
+              break;
+            case 'show':
+              controller._showInterstitialAd();
+              if (model.slot) {
+                if (model.presenting !== model.slot) model.showRequests = 0;
+                model.presenting = model.slot;
+                model.showRequests += 1;
+              }
+              break;
+            case 'dismiss': {
+              const ad = network.presenting[0];
+              if (!ad) break;
+              const wasDisposed = ad.disposed;
+              network.dismiss(ad);
+              afterShowEnds(wasDisposed);
+              break;
+            }
+            case 'failToShow': {
+              const ad = network.presenting[0];
+              if (!ad) break;
+              const wasDisposed = ad.disposed;
+              network.failShow(ad);
+              afterShowEnds(wasDisposed);
+              break;
+            }
+            case 'remove':
+              if (model.removed) break;
+              controller.dispose();
+              model.removed = true;
+              model.slot = null;
+              break;
+          }
+
+          expect(controller.myInterstitial).toBe(model.slot);
+          expect(controller.loadAttempts).toBe(model.attempts);
+          expect(network.loadsOf('interstitial')).toHaveLength(model.loadRequests);
+          expect(pending().length).toBeLessThanOrEqual(1);
+          expect(console.lines.all()).toEqual(model.lines);
+          expect(network.presenting[0] ?? null).toBe(model.presenting);
+          if (model.presenting) expect(model.presenting.showRequests).toBe(model.showRequests);
+          // Nothing may be on screen or held that is disposed, and nothing after giving up.
+          if (controller.myInterstitial) {
+            expect(controller.myInterstitial).toMatchObject({ disposed: false, immersive: true });
+          }
+          if (model.attempts >= 3) expect(pending()).toEqual([]);
+        }
+        // After removal every ad the controller ever received is released.
+        if (model.removed) {
+          for (const ad of network.fullScreenAds) expect(ad.disposed).toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('InterstitialController', () => {
+  it('gives up after three failed loads in a row and then ignores show requests', () => {
+    const { network, console, controller, pending } = setUp();
+    controller._createInterstitialAd();
+    for (let i = 0; i < 3; i += 1) pending()[0]?.fail();
+    expect(network.loadsOf('interstitial')).toHaveLength(3);
+    expect(console.lines.count).toBe(3);
+    expect(controller.loadAttempts).toBe(3);
+    controller._showInterstitialAd();
+    expect(network.presenting).toEqual([]);
+    expect(pending()).toEqual([]);
+  });
+
+  it('resets the counter on a success, so a later chain of failures again gets three loads', () => {
+    const { network, controller, pending } = setUp();
+    controller._createInterstitialAd();
+    pending()[0]?.fail();
+    pending()[0]?.fail();
+    pending()[0]?.succeed();
+    expect(controller.loadAttempts).toBe(0);
+    expect(controller.myInterstitial).not.toBeNull();
+    controller._showInterstitialAd();
+    network.dismiss(network.presenting[0]!);
+    for (let i = 0; i < 3; i += 1) pending()[0]?.fail();
+    expect(network.loadsOf('interstitial')).toHaveLength(3 + 3);
+    expect(pending()).toEqual([]);
+  });
+
+  it('attaches a fresh callback set at every show and shows the same ad again', () => {
+    const { network, controller, pending } = setUp();
+    controller._createInterstitialAd();
+    pending()[0]?.succeed();
+    const ad = controller.myInterstitial as unknown as SimFullScreenAd;
+    controller._showInterstitialAd();
+    const first = ad.fullScreenContentCallback;
+    controller._showInterstitialAd();
+    expect(ad.fullScreenContentCallback).not.toBe(first);
+    expect(ad.showRequests).toBe(2);
+    network.dismiss(ad);
+    expect(ad.disposed).toBe(true);
+    expect(controller.myInterstitial).toBeNull();
+    expect(pending()).toHaveLength(1);
+  });
+
+  it('disposes an ad that is on screen at removal, and its later close loads nothing', () => {
+    const { network, controller, pending } = setUp();
+    controller._createInterstitialAd();
+    pending()[0]?.succeed();
+    const ad = controller.myInterstitial as unknown as SimFullScreenAd;
+    controller._showInterstitialAd();
+    controller.dispose();
+    expect(ad.disposed).toBe(true);
+    network.dismiss(ad);
+    expect(network.loadsOf('interstitial')).toHaveLength(1);
+  });
+
+  it('lets a load under way at removal finish, and releases what it brings', () => {
+    const { network, console, controller, pending } = setUp();
+    controller._createInterstitialAd();
+    controller.dispose();
+    pending()[0]?.succeed();
+    expect(console.lines.all()).toEqual([`${network.fullScreenAds[0]} loaded`]);
+    expect(network.fullScreenAds[0]?.disposed).toBe(true);
+    expect(controller.myInterstitial).toBeNull();
+  });
+});

@@ -1,0 +1,140 @@
+// Banners and native ads on the three screens.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../navigation';
+import { renderApp, type Page } from '../testing/renderApp';
+
+jest.useFakeTimers();
+
+type Services = ReturnType<typeof renderApp>['services'];
+
+const answer = (services: Services, kind: 'banner' | 'native', outcome: 'fill' | 'fail') =>
+  act(() =>
+    services.ads
+      .loadsOf(kind, 'pending')
+      .forEach((l) => (outcome === 'fill' ? l.succeed() : l.fail())),
+  );
+
+const welcome: Page[] = [{ name: 'start' }];
+const grid: Page[] = [{ name: 'start' }, { name: 'MyHomePage' }];
+const viewer: Page[] = [...grid, { name: 'Secondscreen', params: { packIndex: 0 } }];
+
+describe('banner and native slots', () => {
+  it.each([
+    ['welcome page', 50, welcome, true],
+    ['grid', 60, grid, false],
+    ['viewer', 50, viewer, true],
+  ] as const)(
+    'on the %s: no slots before the loads, then a %i-high bar',
+    (_, barHeight, pages, hasNative) => {
+      const { services } = renderApp([...pages]);
+      expect(screen.queryByTestId('banner-bar')).toBeNull();
+      expect(screen.queryByTestId('native-slot')).toBeNull();
+      answer(services, 'banner', 'fill');
+      expect(screen.getByTestId('banner-bar')).toHaveStyle({ height: barHeight });
+      expect(screen.getByLabelText('Test banner ad')).toHaveStyle({ width: 320, height: 50 });
+      answer(services, 'native', 'fill');
+      if (hasNative) {
+        expect(screen.getByTestId('native-slot')).toHaveStyle({
+          height: 170,
+          backgroundColor: '#FFFFFF',
+        });
+        expect(screen.getByText('Install')).toBeOnTheScreen();
+      } else {
+        expect(screen.queryByTestId('native-slot')).toBeNull();
+      }
+    },
+  );
+
+  it('loads in the order of first insertion on each screen', () => {
+    const { services } = renderApp([...viewer]);
+    // Welcome: native, banner, interstitial; grid: banner, interstitial; viewer: native,
+    // banner, interstitial (the splash's app-open load comes first).
+    expect(services.ads.loads.slice(1).map((l) => l.kind)).toEqual([
+      'native',
+      'banner',
+      'interstitial',
+      'banner',
+      'interstitial',
+      'native',
+      'banner',
+      'interstitial',
+    ]);
+  });
+
+  it('creates one banner and one native ad per viewer, however often it rebuilds', () => {
+    const { services } = renderApp([...viewer]);
+    answer(services, 'banner', 'fill');
+    answer(services, 'native', 'fill');
+    const created = () => [services.ads.banners.length, services.ads.natives.length];
+    const before = created();
+    for (let i = 0; i < 40; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next riddle' }));
+      if (navigationRef.getCurrentRoute()?.name === 'Congrats') act(() => navigationRef.goBack());
+    }
+    fireEvent.press(screen.getByTestId('answer-card'));
+    expect(created()).toEqual(before);
+    expect(before).toEqual([3, 2]);
+  });
+
+  it('logs a failed native ad once, disposes it and leaves no room for it', () => {
+    const { services } = renderApp([...welcome]);
+    answer(services, 'native', 'fail');
+    expect(services.console.lines.all()).toEqual(['failed to load the ad No ad to show., 3']);
+    expect(services.ads.natives[0]?.disposed).toBe(true);
+    expect(services.ads.loadsOf('native')).toHaveLength(1);
+    expect(screen.queryByTestId('native-slot')).toBeNull();
+  });
+
+  it('drops a failed banner silently: no bar, no line, no retry', () => {
+    const { services } = renderApp([...grid]);
+    answer(services, 'banner', 'fail');
+    expect(screen.queryByTestId('banner-bar')).toBeNull();
+    expect(services.console.lines.all()).toEqual([]);
+    expect(services.ads.loadsOf('banner')).toHaveLength(2);
+  });
+
+  it('fills the slots of a covered page, ready when it is uncovered', () => {
+    const { services } = renderApp([...viewer]);
+    answer(services, 'banner', 'fill');
+    act(() => navigationRef.goBack());
+    expect(screen.getAllByTestId('banner-bar')).toHaveLength(1);
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('banner-bar')).toHaveStyle({ height: 50 });
+  });
+
+  it('releases the banner and native ad with their page, and late reports change nothing', () => {
+    const { services } = renderApp([...viewer]);
+    const [viewerBanner] = services.ads.banners.slice(-1);
+    const [viewerNative] = services.ads.natives.slice(-1);
+    act(() => navigationRef.goBack());
+    expect(viewerBanner?.disposed).toBe(true);
+    expect(viewerNative?.disposed).toBe(true);
+    answer(services, 'banner', 'fill');
+    answer(services, 'native', 'fill');
+    expect(viewerBanner?.loaded).toBe(false);
+    expect(viewerNative?.loaded).toBe(false);
+  });
+
+  it.each([
+    ['welcome page', welcome, ['native', 'interstitial', 'banner']],
+    ['viewer', viewer, ['interstitial', 'native', 'banner']],
+  ] as const)('disposes in the order of removal on the %s', (_, pages, expected) => {
+    const { services } = renderApp([{ name: 'start' }, ...pages]);
+    act(() => services.ads.loadsOf('interstitial', 'pending').forEach((l) => l.succeed()));
+    const disposed: string[] = [];
+    const watch = (ad: { dispose(): void } | undefined, name: string) => {
+      if (!ad) return;
+      const dispose = ad.dispose.bind(ad);
+      ad.dispose = () => {
+        disposed.push(name);
+        dispose();
+      };
+    };
+    watch(services.ads.natives.at(-1), 'native');
+    watch(services.ads.banners.at(-1), 'banner');
+    watch(services.ads.fullScreenAds.at(-1), 'interstitial');
+    act(() => navigationRef.goBack());
+    expect(disposed).toEqual(expected);
+  });
+});

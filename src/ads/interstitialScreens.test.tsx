@@ -1,0 +1,146 @@
+// Interstitials at the trigger points of the welcome page, the grid and the viewer.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../navigation';
+import type { SimFullScreenAd } from '../platform/ads/network';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { InterstitialController } from './InterstitialController';
+
+jest.useFakeTimers();
+
+type Services = ReturnType<typeof renderApp>['services'];
+
+const pendingInterstitials = (services: Services) =>
+  services.ads.loadsOf('interstitial', 'pending');
+const answerInterstitials = (services: Services, outcome: 'fill' | 'fail') =>
+  act(() =>
+    pendingInterstitials(services).forEach((l) => (outcome === 'fill' ? l.succeed() : l.fail())),
+  );
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const failureLines = (services: Services) =>
+  services.console.lines.all().filter((l) => l.startsWith('InterstitialAd failed to load: '));
+
+function welcome() {
+  const rendered = renderApp();
+  act(() => jest.advanceTimersByTime(7000));
+  return rendered;
+}
+
+describe('interstitials on the screens', () => {
+  it('stops after three failures on the welcome page; Start then only navigates', () => {
+    const { services } = welcome();
+    for (let i = 0; i < 5; i += 1) answerInterstitials(services, 'fail');
+    expect(services.ads.loadsOf('interstitial')).toHaveLength(3);
+    expect(failureLines(services)).toHaveLength(3);
+    press('Start');
+    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+    expect(services.ads.presenting).toEqual([]);
+  });
+
+  it('shows a ready ad over the new grid at Start, and the covered welcome page loads the next', () => {
+    const { services } = welcome();
+    answerInterstitials(services, 'fill');
+    const [ad] = services.ads.fullScreenAds;
+    press('Start');
+    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+    expect(services.ads.presenting).toEqual([ad]);
+    expect(pendingInterstitials(services)).toHaveLength(1); // the grid's own first load
+    act(() => services.ads.dismiss(ad!));
+    expect(ad?.disposed).toBe(true);
+    expect(pendingInterstitials(services)).toHaveLength(2); // plus the welcome page's next
+    // Until that load ends, Start shows nothing.
+    act(() => navigationRef.goBack());
+    press('Start');
+    expect(services.ads.presenting).toEqual([]);
+  });
+
+  it.each([
+    ['grid', [{ name: 'start' }, { name: 'MyHomePage' }]],
+    [
+      'viewer',
+      [
+        { name: 'start' },
+        { name: 'MyHomePage' },
+        { name: 'Secondscreen', params: { packIndex: 3 } },
+      ],
+    ],
+  ] as const)('shows a ready ad on leaving the %s, which is popped at once', (_, pages) => {
+    const { services } = renderApp([...pages]);
+    answerInterstitials(services, 'fill');
+    const top = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
+    act(() => navigationRef.goBack());
+    expect(stackNames()).toHaveLength(pages.length - 1);
+    // The page's removal disposed the ad, yet it stays on screen until it is closed.
+    expect(services.ads.coveringAd()).toBe(undefined);
+    act(() => services.ads.reportShown(top));
+    expect(services.ads.coveringAd()).toBe(top);
+    expect(top.disposed).toBe(true);
+    const loads = services.ads.loadsOf('interstitial').length;
+    act(() => services.ads.dismiss(top));
+    expect(services.ads.loadsOf('interstitial')).toHaveLength(loads);
+  });
+
+  it('shows a ready ad at a tile tap and opens the viewer beneath it at once', () => {
+    const { services } = renderApp([{ name: 'start' }, { name: 'MyHomePage' }]);
+    answerInterstitials(services, 'fill');
+    const gridAd = services.ads.fullScreenAds.at(-1);
+    press('Food');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Secondscreen');
+    expect(services.ads.presenting).toEqual([gridAd]);
+  });
+
+  it('asks the viewer controller one second after a step from an even position, even once left', () => {
+    const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
+    renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 0 } },
+    ]);
+    show.mockClear();
+    press('Next riddle'); // from riddle 1: a timer
+    press('Next riddle'); // from riddle 2: none
+    act(() => jest.advanceTimersByTime(999));
+    expect(show).not.toHaveBeenCalled();
+    act(() => navigationRef.goBack()); // the back hook asks once
+    expect(show).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.contexts[1]).toBe(show.mock.contexts[0]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(show).toHaveBeenCalledTimes(2);
+    show.mockRestore();
+  });
+
+  it('asks for no interstitial on the step from riddle 20', () => {
+    const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
+    renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 0 } },
+    ]);
+    for (let i = 0; i < 20; i += 1) press('Next riddle');
+    act(() => jest.advanceTimersByTime(1000));
+    // Ten timers: one after each step away from riddles 1, 3, ..., 19.
+    expect(show).toHaveBeenCalledTimes(10);
+    show.mockRestore();
+  });
+
+  it('shows the same ad again when two viewer timers end close together', () => {
+    const { services } = renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 2 } },
+    ]);
+    answerInterstitials(services, 'fill');
+    const ad = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
+    press('Next riddle');
+    act(() => jest.advanceTimersByTime(300));
+    press('Next riddle');
+    press('Next riddle');
+    act(() => jest.advanceTimersByTime(700));
+    expect(ad.showRequests).toBe(1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(ad.showRequests).toBe(2);
+    expect(services.ads.presenting).toEqual([ad]);
+  });
+});
