@@ -216,8 +216,9 @@ export function PreviewShell({
   const frame = wide
     ? { width: phone.width, height: Math.min(phone.height, window.height - 32) }
     : { width: window.width, height: window.height };
+  // At phone widths the app fills the window and the panel waits below it, a scroll away.
   return (
-    <View style={[styles.page, wide && styles.pageWide]}>
+    <ScrollView style={styles.page} contentContainerStyle={wide && styles.pageWide}>
       <View testID="app-frame" style={[styles.frame, frame, wide && styles.frameWide]}>
         {children}
         <DeviceState device={device} />
@@ -226,12 +227,12 @@ export function PreviewShell({
       <View style={wide ? styles.sideWide : { width: window.width }}>
         <Panel device={device} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { minHeight: '100%', backgroundColor: '#263238' },
+  page: { flex: 1, backgroundColor: '#263238' },
   pageWide: {
     flexDirection: 'row',
     justifyContent: 'center',

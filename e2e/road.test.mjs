@@ -1,0 +1,92 @@
+// The whole road of pages in the preview, with the ads out of the way.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appFrame, setUpApp } from './helpers.mjs';
+
+const open = setUpApp();
+const noAds = '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0';
+
+/** The progress line of the viewer on top, e.g. "3/20". */
+async function progress(page) {
+  const text = await appFrame(page).getByTestId('question').last().innerText();
+  return text.split('\n')[0];
+}
+
+test('splash, welcome, grid, a pack to its end, the dialog and all the way back', async () => {
+  const { page, errors, close } = await open(noAds);
+  const app = appFrame(page);
+  await app.getByText('Tomsel', { exact: true }).waitFor();
+  assert.equal(await app.getByText('Welcome To').count(), 0);
+  await page.clock.runFor(7100);
+  await app.getByText('Welcome To').waitFor();
+
+  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByText('1/20', { exact: false }).waitFor();
+  assert.equal(await progress(page), '1/20');
+
+  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  await app.getByText('6 goats.').waitFor();
+  for (let step = 2; step <= 20; step += 1) {
+    await app.getByRole('button', { name: 'Next riddle' }).click();
+    assert.equal(await progress(page), `${step}/20`);
+  }
+  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByText('Congrats').waitFor();
+  await app.getByText('Great,you have finished this riddle pack').waitFor();
+
+  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  // Back from the new grid shows the dialog again; back again closes it.
+  await page.getByRole('button', { name: 'System back' }).click();
+  await app.getByText('Congrats').waitFor();
+  await page.evaluate(() => window.tomselPreview.back());
+  await app.getByText('Congrats').waitFor({ state: 'detached' });
+  assert.equal(await progress(page), '1/20');
+  // The browser's own back button is the system back too.
+  await page.goBack();
+  await app.getByRole('button', { name: 'Math' }).waitFor();
+  await page.evaluate(() => window.tomselPreview.back());
+  await app.getByText('Welcome To').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the welcome page leaves the app on back, never returning to the splash', async () => {
+  const { page, close } = await open(noAds);
+  await page.clock.runFor(7100);
+  const app = appFrame(page);
+  await app.getByText('Welcome To').waitFor();
+  await page.evaluate(() => window.tomselPreview.back());
+  await page.getByText('Tomsel is in the background').waitFor();
+  await page.getByRole('button', { name: 'Open Tomsel' }).click();
+  await app.getByText('Welcome To').waitFor();
+  assert.equal(await app.getByText('Tomsel is starting').count(), 0);
+  await close();
+});
+
+test('the drawer opens by its control, works and stays open until back', async () => {
+  const { page, close } = await open(noAds);
+  await page.clock.runFor(7100);
+  const app = appFrame(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByText('Rate 5 Stars').waitFor();
+  await app.getByText('Share', { exact: true }).click();
+  await app.getByText('More Apps').click();
+  await app.getByText('Rate 5 Stars').click();
+  const url = 'https://play.google.com/store/apps/details?id=com.tomsel.riddles';
+  assert.deepEqual(await page.evaluate(() => window.tomselPreview.shares()), [
+    `check out this app ${url}`,
+  ]);
+  assert.deepEqual(await page.evaluate(() => window.tomselPreview.storeListings()), [url]);
+  assert.equal(await page.evaluate(() => window.tomselPreview.reviewRequests()), 1);
+  await app.getByText('Terms of Service | Privacy Policy').waitFor();
+  // Back closes the drawer first and the grid stays.
+  await page.evaluate(() => window.tomselPreview.back());
+  await page.clock.runFor(1000);
+  await app.getByRole('button', { name: 'Best' }).click({ trial: true });
+  assert.equal(await app.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
+  await close();
+});

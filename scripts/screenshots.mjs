@@ -1,0 +1,95 @@
+// Screenshots of every screen of the preview at two phone sizes, into e2e/artifacts/.
+// Run after `npm run export:web`: node scripts/screenshots.mjs
+import { mkdirSync } from 'node:fs';
+
+import { findChromium, launch } from '../e2e/browser.mjs';
+import { serve } from './serve.mjs';
+
+const out = 'e2e/artifacts';
+mkdirSync(out, { recursive: true });
+const server = await serve('dist');
+const browser = await launch(findChromium());
+
+async function shoot(size, query, name, steps) {
+  const context = await browser.newContext({ viewport: size });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${server.url}/${query}`);
+  const app = page.locator('[data-testid="app-frame"]');
+  await app.getByText('Tomsel', { exact: true }).waitFor();
+  await steps(page, app);
+  await page.waitForTimeout(400);
+  await app.screenshot({ path: `${out}/${name}-${size.width}x${size.height}.png` });
+  await context.close();
+}
+
+const toGrid = async (page, app) => {
+  await page.clock.runFor(7100);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(1000);
+};
+const toViewer =
+  (tile, steps = 0) =>
+  async (page, app) => {
+    await toGrid(page, app);
+    await app.getByRole('button', { name: tile }).click();
+    for (let i = 0; i < steps; i += 1)
+      await app.getByRole('button', { name: 'Next riddle' }).click();
+    await page.clock.runFor(1000);
+  };
+const quiet = '?interstitial=fail&appOpen=fail&adDelay=0';
+const noAds = `${quiet}&banner=fail&native=fail`;
+// The longest question and the longest answer of the hard pack, by position.
+const longestQuestion = 0;
+const longestAnswer = 2;
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  await shoot(size, noAds, 'splash', async (page) => page.clock.runFor(500));
+  await shoot(size, noAds, 'welcome', async (page) => page.clock.runFor(7100));
+  await shoot(size, quiet, 'welcome-ads', async (page) => page.clock.runFor(7600));
+  await shoot(size, quiet, 'welcome-ads-scrolled', async (page, app) => {
+    await page.clock.runFor(7600);
+    await app.getByRole('button', { name: 'Rate Us' }).scrollIntoViewIfNeeded();
+  });
+  await shoot(size, quiet, 'grid', toGrid);
+  await shoot(size, quiet, 'grid-bottom', async (page, app) => {
+    await toGrid(page, app);
+    await app.getByRole('button', { name: 'Love' }).scrollIntoViewIfNeeded();
+  });
+  await shoot(size, quiet, 'drawer', async (page, app) => {
+    await toGrid(page, app);
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.clock.runFor(1000);
+  });
+  await shoot(size, quiet, 'viewer', toViewer('Brain Testers'));
+  await shoot(size, quiet, 'viewer-revealed', async (page, app) => {
+    await toViewer('Best')(page, app);
+    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  });
+  for (const [name, at] of [
+    ['viewer-longest-question', longestQuestion],
+    ['viewer-longest-answer', longestAnswer],
+  ]) {
+    await shoot(size, noAds, name, async (page, app) => {
+      await toViewer('hard', at)(page, app);
+      await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    });
+  }
+  await shoot(size, quiet, 'dialog', toViewer('Kids', 20));
+  await shoot(
+    size,
+    '?interstitial=fill&appOpen=fail&adDelay=0',
+    'interstitial',
+    async (page, app) => {
+      await page.clock.runFor(7200);
+      await app.getByRole('button', { name: 'Start' }).click();
+      await page.clock.runFor(100);
+    },
+  );
+}
+await browser.close();
+await server.close();
+console.log(`Screenshots in ${out}/`);
