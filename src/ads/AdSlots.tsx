@@ -17,19 +17,17 @@ export function BannerBar({ ads, height }: { ads: ScreenAds; height: number }) {
   const insets = useSafeAreaInsets();
   const banner = ads.bannerIfCreated;
   if (!banner) return null;
-  if (!ads.isBannerLoaded) {
-    return (
-      <View style={styles.collapsed} importantForAccessibility="no-hide-descendants">
-        <AdView ad={banner} />
-      </View>
-    );
-  }
+  const loaded = ads.isBannerLoaded;
+  // One tree in both states, so that the banner's view is never mounted twice.
   return (
     <View
-      style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
-      testID="banner-bar"
+      style={loaded ? styles.barArea : styles.collapsed}
+      importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
     >
-      <AdView ad={banner} />
+      <View style={loaded && [styles.bar, { height }]} testID={loaded ? 'banner-bar' : undefined}>
+        <AdView ad={banner} />
+      </View>
+      {loaded && <View style={{ height: insets.bottom }} />}
     </View>
   );
 }
@@ -47,7 +45,8 @@ export function NativeSlot({ ads }: { ads: ScreenAds }) {
 
 const styles = StyleSheet.create({
   collapsed: { height: 0, overflow: 'hidden' },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.deepPurple },
+  barArea: { backgroundColor: colors.deepPurple },
+  bar: { alignItems: 'center', justifyContent: 'center' },
   empty: { height: 0 },
   native: {
     height: sizes.nativeSlot,

@@ -164,15 +164,15 @@ describe('AppOpenAdManager transitions', () => {
     expect(s.network.presenting).toEqual([]);
   });
 
-  it('shows an ad however long ago it loaded', () => {
-    jest.useFakeTimers();
-    const s = setUp();
-    s.manager.loadAd();
-    s.pending()[0]!.succeed();
-    jest.advanceTimersByTime(24 * 60 * 60 * 1000);
+  it.each([
+    ['Ready', 1],
+    ['Showing', 0],
+    ['Empty', 0],
+  ] as const)('asks the SDK to show when %s: %i new show request', (from, expected) => {
+    const s = enter(from);
+    const before = s.ad?.showRequests ?? 0;
     s.manager.showAdIfAvailable();
-    expect(s.network.presenting).toEqual([s.network.fullScreenAds[0]]);
-    jest.useRealTimers();
+    expect((s.ad?.showRequests ?? 0) - before).toBe(expected);
   });
 
   it('attaches a fresh callback set before each show', () => {

@@ -76,6 +76,9 @@ export class ScreenAds {
 
   loadBanner(): void {
     this.myBanner.load();
+    // Rebuild once so that the slot mounts the banner's view: a phone's banner loads only
+    // while its view is mounted (collapsed until it reports loaded).
+    this.setState(() => {});
   }
 
   /** Removal: the native ad, the interstitial and the banner, in the order the screen gives. */

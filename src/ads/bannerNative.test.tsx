@@ -46,6 +46,19 @@ describe('banner and native slots', () => {
     },
   );
 
+  it.each([
+    ['welcome page', welcome],
+    ['grid', grid],
+    ['viewer', viewer],
+  ] as const)('mounts the banner view of the %s once, from first insertion on', (_, pages) => {
+    const { services } = renderApp([...pages]);
+    const banner = services.ads.banners.at(-1);
+    // A phone's banner loads only while its view is mounted, collapsed until it has loaded.
+    expect(banner?.viewMounts).toBe(1);
+    answer(services, 'banner', 'fill');
+    expect(banner?.viewMounts).toBe(1);
+  });
+
   it('loads in the order of first insertion on each screen', () => {
     const { services } = renderApp([...viewer]);
     // Welcome: native, banner, interstitial; grid: banner, interstitial; viewer: native,

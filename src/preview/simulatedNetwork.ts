@@ -10,7 +10,7 @@ export class SimulatedAdNetwork extends AdNetwork {
     readonly outcomes: Record<AdKind, AdOutcome>,
     private readonly adDelay: number,
   ) {
-    super();
+    super(false);
     this.onLoadRequested = (load) => {
       setTimeout(() => {
         if (load.status !== 'pending') return;

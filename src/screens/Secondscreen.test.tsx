@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { riddlePacks } from '../catalogue/riddles';
+import { InterstitialController } from '../ads/InterstitialController';
 import { navigationRef } from '../navigation';
 import { renderApp, stackNames } from '../testing/renderApp';
 
@@ -90,9 +91,22 @@ describe('Secondscreen', () => {
     act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
     expect(screen.getByText('Congrats')).toBeOnTheScreen();
-    // A tap outside the dialog closes it and leaves the viewer in place.
+    // A tap outside the dialog closes it and leaves the viewer in place, without its back hook.
+    const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+    expect(show).not.toHaveBeenCalled();
+    show.mockRestore();
+  });
+
+  it("closes the dialog on the system back action, without the viewer's back hook", () => {
+    openViewer(1);
+    for (let i = 0; i < 20; i += 1) forward();
+    const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
+    act(() => navigationRef.goBack());
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+    expect(show).not.toHaveBeenCalled();
+    show.mockRestore();
   });
 
   it('shares the shown question followed directly by the store address', () => {
@@ -114,15 +128,17 @@ describe('Secondscreen', () => {
     forward();
     forward();
     act(() => navigationRef.goBack());
-    act(() => navigationRef.navigate('Secondscreen', { packIndex: 6 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Animal' }));
     expect(screen.getByTestId('question').props.children).toBe(progressText(6, 0));
   });
 
   it('shows nothing for a pack number outside 0-9, and shares nothing', () => {
     const { services } = openViewer(10);
     expect(screen.queryByTestId('question')).toBeNull();
+    expect(screen.getByText('Tap To View Answer')).toBeOnTheScreen();
     fireEvent.press(card());
     expect(screen.queryByTestId('answer')).toBeNull();
+    expect(card()).toHaveAccessibleName('Tap To View Answer');
     forward();
     fireEvent.press(screen.getByRole('button', { name: 'Share this riddle' }));
     expect(services.share.texts.all()).toEqual([]);

@@ -114,7 +114,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
         <Pressable
           onPress={reveal}
           accessibilityRole="button"
-          accessibilityLabel={showAnswer ? (answer ?? '') : 'Tap To View Answer'}
+          accessibilityLabel={showAnswer && answer !== undefined ? answer : 'Tap To View Answer'}
           style={styles.answerCard}
           testID="answer-card"
         >
@@ -123,7 +123,6 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
               {answer !== undefined && (
                 <Text
                   style={[styles.answer, packIndex === 0 ? styles.bold : styles.semiBold]}
-                  accessibilityLiveRegion="polite"
                   testID="answer"
                 >
                   {answer}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
+import { ServicesProvider } from '../platform/services';
 import { renderApp, stackNames } from '../testing/renderApp';
 
 jest.useFakeTimers();
@@ -55,9 +57,24 @@ describe('Splash', () => {
     expect(services.console.lines.all().filter((l) => l.startsWith('Ad Loadede'))).toHaveLength(2);
   });
 
-  it('starts the timer and then the ad load at first insertion only', () => {
-    const { services } = renderApp();
+  it('starts the timer and the ad load at first insertion only, not on rebuilds', () => {
+    const { services, rerender } = renderApp();
     expect(appOpenLoads(services)).toHaveLength(1);
+    rerender(
+      <ServicesProvider services={services}>
+        <MyApp />
+      </ServicesProvider>,
+    );
+    act(() => jest.advanceTimersByTime(3000));
+    rerender(
+      <ServicesProvider services={services}>
+        <MyApp />
+      </ServicesProvider>,
+    );
+    expect(appOpenLoads(services)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(stackNames()).toEqual(['start']);
+    expect(services.console.lines.all().filter((l) => l.startsWith('Called='))).toHaveLength(1);
     act(() => jest.advanceTimersByTime(7000));
     // Nothing can lead back to the splash: the welcome page is the bottom page.
     expect(navigationRef.canGoBack()).toBe(false);

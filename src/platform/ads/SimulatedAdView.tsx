@@ -1,5 +1,5 @@
 // Draws the in-memory network's banner and native ads as clearly labelled test ads.
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ReactElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type NativeAdAssets, type NativeAssetType, nativeAdLayout } from './layouts';
@@ -21,10 +21,14 @@ function PassThrough({ children }: { type: NativeAssetType; children: ReactEleme
 interface Loadable {
   readonly loaded?: boolean;
   readonly disposed?: boolean;
+  viewMounts?: number;
 }
 
 export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
   const state = ad as EmbeddableAd & Loadable;
+  useEffect(() => {
+    if (state.viewMounts !== undefined) state.viewMounts += 1;
+  }, [state]);
   if (state.disposed || !state.loaded) return null;
   if (ad.kind === 'banner') {
     return (

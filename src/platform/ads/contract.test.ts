@@ -77,12 +77,12 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     (outcome) => {
       const driver = makeDriver();
       const { events } = loadInterstitial(driver);
+      const [load] = driver.network.loadsOf('interstitial');
       expect(events).toEqual([]);
       driver.answer({ interstitial: outcome });
       driver.answer({ interstitial: outcome });
       expect(events).toHaveLength(1);
       expect(events[0]).toBe(outcome === 'fill' ? 'loaded' : 'failed 3');
-      const [load] = driver.network.loadsOf('interstitial');
       expect(() => load?.succeed()).toThrow('already answered');
     },
   );
@@ -188,5 +188,37 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     jest.runOnlyPendingTimers();
     expect(events).toEqual([]);
     expect(driver.network.presenting).toEqual([]);
+  });
+});
+
+describe('the preview network over a long session', () => {
+  it('keeps nothing of loads that ended and ads that were released', () => {
+    const network = new SimulatedAdNetwork(
+      { banner: 'fill', native: 'fail', interstitial: 'fill', appOpen: 'fill' },
+      10,
+    );
+    const banner = network.createBanner({
+      adUnitId: 'b',
+      size: bannerSize,
+      request: defaultAdRequest,
+      listener: {},
+    });
+    banner.load();
+    const shown: InterstitialAd[] = [];
+    network.loadInterstitial('i', defaultAdRequest, {
+      onAdLoaded: (ad) => shown.push(ad),
+      onAdFailedToLoad() {},
+    });
+    jest.advanceTimersByTime(10);
+    expect(network.loads).toEqual([]);
+    const ad = shown[0] as unknown as SimFullScreenAd;
+    ad.show();
+    ad.dispose();
+    jest.advanceTimersByTime(1);
+    // Still on screen, though disposed, until the user closes it.
+    expect(network.coveringAd()).toBe(ad);
+    network.dismiss(ad);
+    banner.dispose();
+    expect([network.banners, network.fullScreenAds, network.presenting]).toEqual([[], [], []]);
   });
 });

@@ -8,7 +8,9 @@
 // - Native ads have no factory id here: the id names a layout of ours (see layouts.ts) that
 //   this adapter draws inside NativeAdView, wrapping each asset in NativeAsset.
 // - The library reports show failures as ERROR events (or a rejected show); both become the
-//   failed-to-show callback. Interstitial and app-open ads that fail to load are destroyed here.
+//   failed-to-show callback. A second show while one is under way is rejected by the library,
+//   so it too ends in failed-to-show. Interstitial and app-open ads that fail to load are
+//   destroyed here.
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import mobileAds, {
   AdEventType,
@@ -71,6 +73,7 @@ type GmaFullScreen = GmaInterstitialAd | GmaAppOpenAd;
 class FullScreenHandle<Self> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | undefined;
   private disposed = false;
+  private showing = false;
   private immersive = false;
 
   constructor(
@@ -78,12 +81,15 @@ class FullScreenHandle<Self> {
     readonly adUnitId: string,
     private readonly name: string,
   ) {
-    ad.addAdEventListener(AdEventType.OPENED, () =>
-      this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self()),
-    );
-    ad.addAdEventListener(AdEventType.CLOSED, () =>
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self()),
-    );
+    ad.addAdEventListener(AdEventType.OPENED, () => {
+      if (!this.disposed)
+        this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
+    });
+    ad.addAdEventListener(AdEventType.CLOSED, () => {
+      this.showing = false;
+      if (this.disposed) this.release();
+      else this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
+    });
     ad.addAdEventListener(AdEventType.ERROR, (error) => this.failedToShow(error));
   }
 
@@ -93,24 +99,38 @@ class FullScreenHandle<Self> {
 
   show(): void {
     if (this.disposed) return;
+    this.showing = true;
     this.ad
       .show({ immersiveModeEnabled: this.immersive })
       .catch((e: unknown) => this.failedToShow(e));
   }
 
+  /**
+   * No event reaches the app after this. An ad whose show is under way (a back action asks
+   * for it just before its page is removed) is destroyed only once it has left the screen,
+   * so that destroying it does not cancel the show.
+   */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.ad.removeAllListeners();
-    this.ad.destroy();
+    if (!this.showing) this.release();
   }
 
   toString(): string {
     return `${this.name}(${this.adUnitId})`;
   }
 
+  private release(): void {
+    this.ad.removeAllListeners();
+    this.ad.destroy();
+  }
+
   private failedToShow(error: unknown): void {
-    if (this.disposed) return;
+    this.showing = false;
+    if (this.disposed) {
+      this.release();
+      return;
+    }
     this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
       this.self(),
       toAdError(error),

@@ -97,7 +97,7 @@ export class SimFullScreenAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.network.released();
+    this.network.released(this);
   }
 
   toString(): string {
@@ -110,6 +110,8 @@ export class SimBannerAd implements BannerAd {
   readonly kind = 'banner';
   disposed = false;
   loaded = false;
+  /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
+  viewMounts = 0;
   constructor(
     private readonly network: AdNetwork,
     readonly adUnitId: string,
@@ -125,7 +127,7 @@ export class SimBannerAd implements BannerAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.network.released();
+    this.network.released(this);
   }
   toString(): string {
     return `BannerAd#${this.id}(${this.adUnitId})`;
@@ -151,7 +153,7 @@ export class SimNativeAd implements NativeAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.network.released();
+    this.network.released(this);
   }
   toString(): string {
     return `NativeAd#${this.id}(${this.adUnitId})`;
@@ -176,6 +178,12 @@ export class AdNetwork implements AdsSdk {
 
   private nextId = 1;
   private inLoadCall = false;
+
+  /**
+   * @param keepHistory keep every load and ad for the tests to read; the preview keeps only
+   * what is under way, so that a long session holds nothing of pages that are gone.
+   */
+  constructor(private readonly keepHistory = true) {}
   private readonly listeners = new Set<() => void>();
 
   readonly AdView = SimulatedAdView;
@@ -309,7 +317,10 @@ export class AdNetwork implements AdsSdk {
    * @internal A full-screen ad disposed while on screen stays there until the user closes it;
    * it only stops reporting.
    */
-  released(): void {
+  released(ad: SimFullScreenAd | SimBannerAd | SimNativeAd): void {
+    if (!this.keepHistory && !(ad instanceof SimFullScreenAd && this.presenting.includes(ad))) {
+      this.forget(ad);
+    }
     this.notify();
   }
 
@@ -318,12 +329,26 @@ export class AdNetwork implements AdsSdk {
     if (at < 0) return false;
     this.presenting.splice(at, 1);
     ad.onScreen = false;
+    if (!this.keepHistory && ad.disposed) this.forget(ad);
     this.notify();
     return true;
   }
 
   private callbacksOf(ad: SimFullScreenAd): FullScreenContentCallback<SimFullScreenAd> | undefined {
     return ad.fullScreenContentCallback as FullScreenContentCallback<SimFullScreenAd> | undefined;
+  }
+
+  /** @internal Drops a finished load or a released ad from the records. */
+  forget(item: AdLoad | SimFullScreenAd | SimBannerAd | SimNativeAd): void {
+    for (const list of [
+      this.loads,
+      this.banners,
+      this.natives,
+      this.fullScreenAds,
+    ] as unknown[][]) {
+      const at = list.indexOf(item);
+      if (at >= 0) list.splice(at, 1);
+    }
   }
 
   private notify(): void {
@@ -348,8 +373,9 @@ export class AdNetwork implements AdsSdk {
       if (network.inLoadCall) throw new Error('A load is never answered inside the load call.');
       if (status !== 'pending') throw new Error(`Load ${id} was already answered (${status}).`);
       status = next;
+      if (!network.keepHistory) network.forget(load);
     };
-    return {
+    const load: AdLoad = {
       id,
       kind,
       adUnitId,
@@ -391,5 +417,6 @@ export class AdNetwork implements AdsSdk {
         callbacks?.onAdFailedToLoad(error);
       },
     };
+    return load;
   }
 }

@@ -1,0 +1,92 @@
+// Page-side instruments of the benchmarks, installed before the app's first script.
+// - first paint of a text: window.__paintedAt (ms since navigation start);
+// - step latency: from the pointerdown of a press to the frame that shows the new progress line;
+// - render scope: React commits, and function or class components that rendered in each, by
+//   the page (route key) they belong to, read through React's DevTools hook.
+(() => {
+  const config = window.__benchConfig || {};
+
+  if (config.paintText) {
+    const check = () => {
+      if (window.__seen || !document.body) return;
+      if (!document.body.textContent.includes(config.paintText)) return;
+      window.__seen = true;
+      requestAnimationFrame(() => {
+        window.__paintedAt = performance.now();
+      });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  }
+
+  window.__latencies = [];
+  let pressedAt = null;
+  let lastLine = null;
+  document.addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), true);
+  const progressLine = () => {
+    const questions = document.querySelectorAll('[data-testid="question"]');
+    const top = questions[questions.length - 1];
+    return top ? top.textContent.split('\n')[0] : null;
+  };
+  new MutationObserver(() => {
+    const line = progressLine();
+    if (line === lastLine) return;
+    lastLine = line;
+    if (pressedAt === null) return;
+    const started = pressedAt;
+    pressedAt = null;
+    requestAnimationFrame(() => window.__latencies.push(performance.now() - started));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+
+  if (!config.renderScope) return;
+  const renderedTags = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo
+  const PerformedWork = 1;
+  let previous = new Set();
+  window.__commits = [];
+  const pageOf = (fiber) => {
+    for (let f = fiber; f; f = f.return) {
+      const route = f.memoizedProps && f.memoizedProps.route;
+      if (route && route.key && route.name) return `${route.name}:${route.key}`;
+    }
+    return 'outside pages';
+  };
+  /** Fibers of the last commit, counted by the page they belong to. */
+  window.__fiberCensus = () => {
+    const census = {};
+    for (const fiber of previous) {
+      const page = pageOf(fiber).split(':')[0];
+      census[page] = (census[page] || 0) + 1;
+    }
+    return census;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const seen = new Set();
+      const byPage = {};
+      const stack = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        seen.add(fiber);
+        // A fiber object carried over from the last commit did not render in this one.
+        if (renderedTags.has(fiber.tag) && !previous.has(fiber) && fiber.flags & PerformedWork) {
+          const page = pageOf(fiber);
+          byPage[page] = (byPage[page] || 0) + 1;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      previous = seen;
+      window.__commits.push(byPage);
+      window.__lastRoot = root;
+    },
+  };
+})();

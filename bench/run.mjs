@@ -1,0 +1,280 @@
+// `npm run bench`: exports the app and the baseline app for the web, measures them in headless
+// Chromium and prints a table of figures. Each figure is a median over repeated runs with its
+// spread; timings are also given as a ratio against the baseline measured in the same run,
+// because the machine is shared and noisy. Nothing here passes or fails: it only reports.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { findChromium, launch } from '../e2e/browser.mjs';
+import { serve } from '../scripts/serve.mjs';
+import { largestModules } from './sourceMap.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const throttle = 4;
+const phone = { width: 412, height: 915 };
+const instrument = readFileSync(path.join(root, 'bench/instrument.js'), 'utf8');
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+const spread = (xs) => `${Math.min(...xs).toFixed(1)}-${Math.max(...xs).toFixed(1)}`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function step(message) {
+  process.stderr.write(`- ${message}\n`);
+}
+
+function exportWeb(projectDir, outDir) {
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    { cwd: projectDir, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);
+  const dir = path.join(outDir, '_expo/static/js/web');
+  const js = readdirSync(dir).find((f) => f.endsWith('.js'));
+  const code = readFileSync(path.join(dir, js));
+  return {
+    dir: outDir,
+    raw: code.length,
+    gzip: gzipSync(code, { level: 9 }).length,
+    map: path.join(dir, `${js}.map`),
+  };
+}
+
+async function newPage(browser, config, { throttled = true } = {}) {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  await page.addInitScript(`window.__benchConfig = ${JSON.stringify(config)};\n${instrument}`);
+  const cdp = await context.newCDPSession(page);
+  if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, cdp, context };
+}
+
+async function firstPaint(browser, url) {
+  const { page, context } = await newPage(browser, { paintText: 'Tomsel' });
+  await page.goto(url);
+  const at = await page.waitForFunction(() => window.__paintedAt, null, { timeout: 120_000 });
+  const value = await at.jsonValue();
+  await context.close();
+  return value;
+}
+
+const quiet = '?interstitial=fail&appOpen=fail&adDelay=0';
+const app = (page) => page.locator('[data-testid="app-frame"]');
+const press = (page, name) => app(page).getByRole('button', { name, exact: true }).last().click();
+
+/** From a fresh page to the viewer of pack 1, past the splash. */
+async function toViewer(page, url) {
+  await page.clock.install();
+  await page.goto(url + quiet);
+  await app(page).getByText('Tomsel', { exact: true }).waitFor();
+  await page.clock.runFor(7100);
+  await press(page, 'Start');
+  await press(page, 'Brain Testers');
+  await app(page).getByTestId('question').waitFor();
+}
+
+async function finishPack(page) {
+  for (let i = 0; i < 20; i += 1) await press(page, 'Next riddle');
+  await app(page).getByText('Congrats').last().waitFor();
+}
+
+async function stepLatency(browser, url) {
+  const { page, cdp, context } = await newPage(browser, {}, { throttled: false });
+  await toViewer(page, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  for (let i = 0; i < 200; i += 1) {
+    await press(page, i % 2 === 0 ? 'Next riddle' : 'Previous riddle');
+    await page.waitForFunction((n) => window.__latencies.length >= n, i + 1);
+  }
+  const latencies = await page.evaluate(() => window.__latencies);
+  await context.close();
+  return latencies;
+}
+
+async function renderScope(browser, url) {
+  const { page, context } = await newPage(browser, { renderScope: true }, { throttled: false });
+  await toViewer(page, url);
+  await finishPack(page);
+  await press(page, 'BACK TO HOME');
+  await press(page, 'Math');
+  await app(page).getByTestId('question').last().waitFor();
+  await page.clock.runFor(2000);
+  await page.waitForTimeout(300);
+  const steps = 40;
+  const before = await page.evaluate(() => window.__commits.length);
+  const commitsPerStep = [];
+  for (let i = 0; i < steps; i += 1) {
+    const start = await page.evaluate(() => window.__commits.length);
+    await press(page, i % 2 === 0 ? 'Next riddle' : 'Previous riddle');
+    await page.waitForTimeout(30);
+    commitsPerStep.push((await page.evaluate(() => window.__commits.length)) - start);
+  }
+  const commits = (await page.evaluate(() => window.__commits)).slice(before);
+  await context.close();
+  const totals = {};
+  for (const commit of commits) {
+    for (const [pageKey, count] of Object.entries(commit)) totals[pageKey] = (totals[pageKey] ?? 0) + count;
+  }
+  const viewers = Object.keys(totals).filter((k) => k.startsWith('Secondscreen:'));
+  const top = viewers.sort((a, b) => totals[b] - totals[a])[0];
+  const covered = Object.entries(totals)
+    .filter(([k]) => k !== top && k !== 'outside pages')
+    .reduce((sum, [, n]) => sum + n, 0);
+  return {
+    commitsPerStep,
+    componentsPerStep: (totals[top] ?? 0) / steps,
+    outsidePerStep: (totals['outside pages'] ?? 0) / steps,
+    coveredRenders: covered,
+  };
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function memory(browser, url, cycles) {
+  const { page, cdp, context } = await newPage(browser, {}, { throttled: false });
+  await page.clock.install();
+  await page.goto(url + quiet);
+  await app(page).getByText('Tomsel', { exact: true }).waitFor();
+  await page.clock.runFor(7100);
+  await app(page).getByText('Welcome To').waitFor();
+  await page.clock.runFor(2000);
+  const start = await heap(cdp);
+  await press(page, 'Start');
+  await press(page, 'Brain Testers');
+  for (let i = 0; i < cycles; i += 1) {
+    await finishPack(page);
+    await press(page, 'BACK TO HOME');
+    await press(page, 'Brain Testers');
+  }
+  await page.clock.runFor(2000);
+  const stacked = await heap(cdp);
+  const backs = 2 + 3 * cycles;
+  for (let i = 0; i < backs; i += 1) await page.evaluate(() => window.tomselPreview.back());
+  await app(page).getByText('Welcome To').waitFor();
+  await page.clock.runFor(5000);
+  await page.waitForTimeout(500);
+  const back = await heap(cdp);
+  await context.close();
+  return { start, stacked, back, perCycle: (stacked - start) / cycles };
+}
+
+function testWallTime() {
+  const result = spawnSync(process.execPath, ['scripts/test.mjs'], { cwd: root, env, encoding: 'utf8' });
+  const parts = {};
+  for (const match of result.stdout.matchAll(/^ {2}(.+?) +([\d.]+) s$/gm)) parts[match[1].trim()] = Number(match[2]);
+  return { ok: result.status === 0, parts, total: Object.values(parts).reduce((a, b) => a + b, 0) };
+}
+
+const rows = [];
+const row = (figure, value, baseline, ratio, goal) => rows.push({ figure, value, baseline, ratio, goal });
+
+step('exporting the app and the baseline for the web');
+const appBuild = exportWeb(root, path.join(root, 'bench/results/app'));
+const baseBuild = exportWeb(path.join(root, 'bench/baseline'), path.join(root, 'bench/baseline/dist'));
+row('1. web bundle, raw', kb(appBuild.raw), kb(baseBuild.raw), (appBuild.raw / baseBuild.raw).toFixed(3), '');
+row(
+  '1. web bundle, gzip',
+  kb(appBuild.gzip),
+  kb(baseBuild.gzip),
+  (appBuild.gzip / baseBuild.gzip).toFixed(3),
+  '<= 1.15',
+);
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
+const browser = await launch(executablePath);
+const appServer = await serve(appBuild.dir);
+const baseServer = await serve(baseBuild.dir);
+
+step(`start-up: ${runs} cold loads each, CPU slowed ${throttle}x`);
+const appPaints = [];
+const basePaints = [];
+for (let i = 0; i < runs; i += 1) {
+  basePaints.push(await firstPaint(browser, `${baseServer.url}/`));
+  appPaints.push(await firstPaint(browser, `${appServer.url}/`));
+}
+row(
+  '2. first paint of "Tomsel", ms',
+  `${median(appPaints).toFixed(0)} (${spread(appPaints)})`,
+  `${median(basePaints).toFixed(0)} (${spread(basePaints)})`,
+  (median(appPaints) / median(basePaints)).toFixed(3),
+  '<= 1.2',
+);
+
+step('step latency: 200 presses in the viewer');
+const latencies = await stepLatency(browser, `${appServer.url}/`);
+row(
+  '3. step latency p50 / p95 / max, ms',
+  `${median(latencies).toFixed(1)} / ${percentile(latencies, 95).toFixed(1)} / ${Math.max(...latencies).toFixed(1)}`,
+  '',
+  '',
+  'p95 <= 16.7',
+);
+
+step('render scope: 40 steps with three pages covered');
+const scope = await renderScope(browser, `${appServer.url}/`);
+row(
+  '4. commits per step (median, spread)',
+  `${median(scope.commitsPerStep)} (${spread(scope.commitsPerStep)})`,
+  '',
+  '',
+  '1',
+);
+row('4. components rendered per step in the viewer', scope.componentsPerStep.toFixed(1), '', '', '');
+row('4. renders outside any page per step (title bar)', scope.outsidePerStep.toFixed(1), '', '', '');
+row('4. renders in covered pages (total)', String(scope.coveredRenders), '', '', '0');
+
+step('memory: 25 chained completions');
+const mem = await memory(browser, `${appServer.url}/`, 25);
+row('5. JS heap at the welcome page', kb(mem.start), '', '', '');
+row('5. growth per completion cycle', kb(mem.perCycle), '', '', '<= 150 KB');
+row(
+  '5. heap back at the welcome page',
+  `${kb(mem.back)} (${(((mem.back - mem.start) / mem.start) * 100).toFixed(1)} %)`,
+  '',
+  '',
+  'within 5 %',
+);
+await browser.close();
+await appServer.close();
+await baseServer.close();
+
+if (process.env.BENCH_SKIP_TESTS !== '1') {
+  step('wall time of npm test');
+  const tests = testWallTime();
+  for (const [part, seconds] of Object.entries(tests.parts)) row(`6. npm test: ${part}`, `${seconds.toFixed(1)} s`, '', '', '');
+  row('6. npm test in all', `${tests.total.toFixed(1)} s${tests.ok ? '' : ' (FAILED)'}`, '', '', '< 240 s');
+}
+
+const modules = largestModules(appBuild.map, 10);
+
+const widths = ['figure', 'value', 'baseline', 'ratio', 'goal'].map((k) =>
+  Math.max(k.length, ...rows.map((r) => String(r[k]).length)),
+);
+const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+console.log(`\nTomsel benchmarks on ${os.cpus().length} x ${os.cpus()[0]?.model ?? 'CPU'}, ${os.platform()} ${os.release()}, Node ${process.version}`);
+console.log(line(['figure', 'app', 'baseline', 'ratio', 'goal']));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const r of rows) console.log(line([r.figure, r.value, r.baseline, r.ratio, r.goal]));
+console.log('\nLargest modules of the app bundle (bytes of minified code):');
+for (const { name, bytes } of modules) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
