@@ -15,7 +15,11 @@
         window.__paintedAt = performance.now();
       });
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+    new MutationObserver(check).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
   }
 
   window.__latencies = [];

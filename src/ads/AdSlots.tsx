@@ -1,4 +1,5 @@
 // Where a screen's banner and native ad sit. Both read the load flags only.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,12 +13,23 @@ import type { ScreenAds } from './ScreenAds';
  * the 320 x 50 banner. Before that the banner's view is kept mounted but collapsed, because a
  * phone's banner view loads only while it is mounted.
  */
-export function BannerBar({ ads, height }: { ads: ScreenAds; height: number }) {
+export const BannerBar = memo(function BannerBar({
+  ads,
+  created,
+  loaded,
+  height,
+}: {
+  ads: ScreenAds;
+  /** The banner exists (from first insertion on). */
+  created: boolean;
+  /** `isBannerLoaded` of the screen. */
+  loaded: boolean;
+  height: number;
+}) {
   const { AdView } = useServices().ads;
   const insets = useSafeAreaInsets();
   const banner = ads.bannerIfCreated;
-  if (!banner) return null;
-  const loaded = ads.isBannerLoaded;
+  if (!created || !banner) return null;
   // One tree in both states, so that the banner's view is never mounted twice.
   return (
     <View
@@ -30,18 +42,25 @@ export function BannerBar({ ads, height }: { ads: ScreenAds; height: number }) {
       {loaded && <View style={{ height: insets.bottom }} />}
     </View>
   );
-}
+});
 
 /** The native slot: an empty box until the native ad has loaded, then a white box 170 high. */
-export function NativeSlot({ ads }: { ads: ScreenAds }) {
+export const NativeSlot = memo(function NativeSlot({
+  ads,
+  loaded,
+}: {
+  ads: ScreenAds;
+  /** `isNativeLoaded` of the screen. */
+  loaded: boolean;
+}) {
   const { AdView } = useServices().ads;
-  if (!ads.isNativeLoaded) return <View style={styles.empty} />;
+  if (!loaded) return <View style={styles.empty} />;
   return (
     <View style={styles.native} testID="native-slot">
       <AdView ad={ads._ad} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   collapsed: { height: 0, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 // The category grid: ten picture tiles in two columns, a title bar with the drawer control and
 // the review star, and the side drawer with rating, sharing, the store listing and "About".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,15 +14,27 @@ import { useServices } from '../platform/services';
 import { colors, sizes } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
 import { TitleBarAction } from './titleBar';
+import { usePageDepth } from './usePageDepth';
 
 const positions = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
+export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const services = useServices();
   const [{ titles, images }] = useState(buildCategoryLists);
   const ads = useScreenAds();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's panel is built the first time the drawer opens.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
+  const deep = usePageDepth(route.key) >= 2;
+  // Where the grid was scrolled to, restored when a page far below the top comes back.
+  const scrolledTo = useRef(0);
+  const restoreScroll = useRef(false);
+  const list = useRef<FlatList<number>>(null);
+  const openDrawer = useCallback(() => {
+    setDrawerBuilt(true);
+    setDrawerOpen(true);
+  }, []);
 
   useEffect(() => {
     ads.loadBanner();
@@ -37,6 +49,11 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
       ads.disposeBanner();
     };
   }, [ads, navigation]);
+
+  // Far below the top, the page keeps its state and its ads but not its view tree.
+  useEffect(() => {
+    if (deep) restoreScroll.current = true;
+  }, [deep]);
 
   // With the drawer open, the system back action closes it and the page stays.
   useEffect(() => {
@@ -62,47 +79,67 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
+      onGestureStart={() => setDrawerBuilt(true)}
       drawerStyle={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       overlayStyle={styles.overlay}
       overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() => <DrawerPanel onRate={requestReview} />}
+      renderDrawerContent={() => (drawerBuilt ? <DrawerPanel onRate={requestReview} /> : null)}
     >
       <View style={styles.page}>
-        <View style={[styles.titleBar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-          <Pressable
-            onPress={() => setDrawerOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Open navigation menu"
-            accessibilityState={{ expanded: drawerOpen }}
-            hitSlop={8}
-            android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true }}
-            style={styles.menu}
-          >
-            <MaterialIcons name="menu" size={24} color={colors.white} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Tomsel
-          </Text>
-          <TitleBarAction icon="star" label="Rate this app" onPress={requestReview} />
-        </View>
-        <FlatList
-          data={positions}
-          numColumns={2}
-          keyExtractor={String}
-          initialNumToRender={6}
-          windowSize={5}
-          renderItem={({ item }) => (
-            <Tile
-              position={item}
-              title={titles[item] ?? ''}
-              image={images[item] ?? ''}
-              onOpen={openTile}
-            />
-          )}
+        {deep ? null : (
+          <View style={[styles.titleBar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+            <Pressable
+              onPress={openDrawer}
+              accessibilityRole="button"
+              accessibilityLabel="Open navigation menu"
+              accessibilityState={{ expanded: drawerOpen }}
+              hitSlop={8}
+              android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true }}
+              style={styles.menu}
+            >
+              <MaterialIcons name="menu" size={24} color={colors.white} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              Tomsel
+            </Text>
+            <TitleBarAction icon="star" label="Rate this app" onPress={requestReview} />
+          </View>
+        )}
+        {deep ? null : (
+          <FlatList
+            ref={list}
+            data={positions}
+            onScroll={(event) => {
+              scrolledTo.current = event.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={100}
+            onContentSizeChange={() => {
+              if (!restoreScroll.current) return;
+              restoreScroll.current = false;
+              list.current?.scrollToOffset({ offset: scrolledTo.current, animated: false });
+            }}
+            numColumns={2}
+            keyExtractor={String}
+            initialNumToRender={6}
+            windowSize={5}
+            renderItem={({ item }) => (
+              <Tile
+                position={item}
+                title={titles[item] ?? ''}
+                image={images[item] ?? ''}
+                onOpen={openTile}
+              />
+            )}
+          />
+        )}
+        <BannerBar
+          ads={ads}
+          created={ads.bannerIfCreated !== undefined}
+          loaded={ads.isBannerLoaded}
+          height={sizes.gridBannerBar}
         />
-        <BannerBar ads={ads} height={sizes.gridBannerBar} />
       </View>
     </Drawer>
   );

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { riddlePacks } from '../catalogue/riddles';
@@ -121,6 +122,20 @@ describe('Secondscreen', () => {
       `${question(0, 4)}check out Answer on this app ${url}`,
       `${question(0, 5)}check out Answer on this app ${url}`,
     ]);
+  });
+
+  it('keeps its place while far below the top, where it lets go of its cards', () => {
+    openViewer(7);
+    forward();
+    forward();
+    fireEvent.press(card());
+    act(() => navigationRef.dispatch(StackActions.push('MyHomePage')));
+    act(() => navigationRef.dispatch(StackActions.push('MyHomePage')));
+    expect(screen.queryAllByTestId('question', { includeHiddenElements: true })).toHaveLength(0);
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('question').props.children).toBe(progressText(7, 2));
+    expect(screen.getByTestId('answer').props.children).toBe(answer(7, 2));
   });
 
   it('starts a new visit at riddle 1', () => {

@@ -1,26 +1,20 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import { pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
+import { PressArea } from '../components/PressArea';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeListingUrl } from '../storeListing';
 import { colors, sizes } from '../theme';
 import { BackButton, TitleBarAction } from './titleBar';
+import { usePageDepth } from './usePageDepth';
 
 interface Position {
   readonly questionIndex: number;
@@ -34,10 +28,14 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const { packIndex } = route.params;
   const services = useServices();
   const [packs] = useState(buildRiddlePacks);
-  const [{ questionIndex, showAnswer }, setPosition] = useState(start);
+  const [position, setPosition] = useState(start);
+  // The position of the latest build, for handlers that are made once.
+  const latest = useRef(position);
   const ads = useScreenAds();
+  const deep = usePageDepth(route.key) >= 2;
 
   const pack = selectPack(packs, packIndex);
+  const { questionIndex, showAnswer } = position;
   // The question the card shows; the share action reads it.
   const sharedata = pack?.questions[questionIndex];
   const answer = pack?.answers[questionIndex];
@@ -63,7 +61,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const shown = useRef(sharedata);
   useLayoutEffect(() => {
     shown.current = sharedata;
-  }, [sharedata]);
+    latest.current = position;
+  });
   useLayoutEffect(() => {
     const share = () => {
       // Before any question has been shown there is nothing to share.
@@ -78,96 +77,137 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     });
   }, [navigation, services]);
 
-  const reveal = () => {
-    if (showAnswer) return;
-    setPosition({ questionIndex, showAnswer: true });
-    if (answer !== undefined) AccessibilityInfo.announceForAccessibility(answer);
-  };
+  const move = useCallback((next: Position) => {
+    latest.current = next;
+    setPosition(next);
+  }, []);
 
-  const back = () =>
-    setPosition({ questionIndex: Math.max(questionIndex - 1, 0), showAnswer: false });
+  const reveal = useCallback(() => {
+    const now = latest.current;
+    if (now.showAnswer) return;
+    move({ questionIndex: now.questionIndex, showAnswer: true });
+    const text = selectPack(packs, packIndex)?.answers[now.questionIndex];
+    if (text !== undefined) AccessibilityInfo.announceForAccessibility(text);
+  }, [move, packs, packIndex]);
 
-  const forward = () => {
-    if (questionIndex % 2 === 0) {
+  const back = useCallback(() => {
+    move({ questionIndex: Math.max(latest.current.questionIndex - 1, 0), showAnswer: false });
+  }, [move]);
+
+  const forward = useCallback(() => {
+    const from = latest.current.questionIndex;
+    if (from % 2 === 0) {
       // Not kept and never cancelled: it asks the controller as it stands when it fires.
       const controller = ads.interstitial;
       setTimeout(() => controller._showInterstitialAd(), interstitialDelayMs);
     }
-    const next = questionIndex + 1;
-    const wrapped = next > riddlesPerPack - 1;
-    setPosition({ questionIndex: wrapped ? 0 : next, showAnswer: false });
+    const wrapped = from + 1 > riddlesPerPack - 1;
+    move({ questionIndex: wrapped ? 0 : from + 1, showAnswer: false });
     if (wrapped) navigation.push('Congrats');
-  };
+  }, [ads, move, navigation]);
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.questionCard}>
-          <ScrollView nestedScrollEnabled contentContainerStyle={styles.cardContent}>
-            {sharedata !== undefined && (
-              <Text style={styles.question} testID="question">
-                {`${questionIndex + 1}/${riddlesPerPack}\n${sharedata}`}
-              </Text>
-            )}
-          </ScrollView>
-        </View>
-        <Pressable
-          onPress={reveal}
-          accessibilityRole="button"
-          accessibilityLabel={showAnswer && answer !== undefined ? answer : 'Tap To View Answer'}
-          style={styles.answerCard}
-          testID="answer-card"
-        >
-          {showAnswer ? (
-            <ScrollView nestedScrollEnabled style={styles.answerArea}>
-              {answer !== undefined && (
-                <Text
-                  style={[styles.answer, packIndex === 0 ? styles.bold : styles.semiBold]}
-                  testID="answer"
-                >
-                  {answer}
-                </Text>
-              )}
-            </ScrollView>
-          ) : (
-            <View style={styles.cover}>
-              <Image source={pictures['Assets/eye.png']} style={styles.eye} resizeMode="center" />
-              <Text style={styles.coverText}>Tap To View Answer</Text>
-            </View>
-          )}
-        </Pressable>
-        <View style={styles.arrows}>
-          <ArrowButton icon="arrow-back" label="Previous riddle" onPress={back} />
-          <ArrowButton icon="arrow-forward" label="Next riddle" onPress={forward} />
-        </View>
-        <NativeSlot ads={ads} />
-      </ScrollView>
-      <BannerBar ads={ads} height={sizes.bannerBar} />
+      {deep ? (
+        // Far below the top, the page keeps its state and its ads but not its view tree.
+        <NativeSlot ads={ads} loaded={ads.isNativeLoaded} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <QuestionCard
+            text={
+              sharedata === undefined
+                ? undefined
+                : `${questionIndex + 1}/${riddlesPerPack}\n${sharedata}`
+            }
+          />
+          <AnswerCard
+            answer={showAnswer ? answer : undefined}
+            revealed={showAnswer}
+            bold={packIndex === 0}
+            onReveal={reveal}
+          />
+          <Arrows onBack={back} onForward={forward} />
+          <NativeSlot ads={ads} loaded={ads.isNativeLoaded} />
+        </ScrollView>
+      )}
+      <BannerBar
+        ads={ads}
+        created={ads.bannerIfCreated !== undefined}
+        loaded={ads.isBannerLoaded}
+        height={sizes.bannerBar}
+      />
     </View>
   );
 }
 
-function ArrowButton({
-  icon,
-  label,
-  onPress,
+const QuestionCard = memo(function QuestionCard({ text }: { text: string | undefined }) {
+  return (
+    <View style={styles.questionCard}>
+      <ScrollView nestedScrollEnabled contentContainerStyle={styles.cardContent}>
+        {text !== undefined && (
+          <Text style={styles.question} testID="question">
+            {text}
+          </Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const AnswerCard = memo(function AnswerCard({
+  answer,
+  revealed,
+  bold,
+  onReveal,
 }: {
-  icon: 'arrow-back' | 'arrow-forward';
-  label: string;
-  onPress: () => void;
+  answer: string | undefined;
+  revealed: boolean;
+  bold: boolean;
+  onReveal: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(0,0,0,0.2)', borderless: false, radius: 30 }}
-      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+    <PressArea
+      onPress={onReveal}
+      label={revealed && answer !== undefined ? answer : 'Tap To View Answer'}
+      style={styles.answerCard}
+      testID="answer-card"
     >
-      <MaterialIcons name={icon} size={35} color={colors.black} />
-    </Pressable>
+      {revealed ? (
+        <ScrollView nestedScrollEnabled style={styles.answerArea}>
+          {answer !== undefined && (
+            <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
+              {answer}
+            </Text>
+          )}
+        </ScrollView>
+      ) : (
+        <View style={styles.cover}>
+          <Image source={pictures['Assets/eye.png']} style={styles.eye} resizeMode="center" />
+          <Text style={styles.coverText}>Tap To View Answer</Text>
+        </View>
+      )}
+    </PressArea>
   );
-}
+});
+
+const Arrows = memo(function Arrows({
+  onBack,
+  onForward,
+}: {
+  onBack: () => void;
+  onForward: () => void;
+}) {
+  return (
+    <View style={styles.arrows}>
+      <PressArea onPress={onBack} label="Previous riddle" style={styles.arrow}>
+        <MaterialIcons name="arrow-back" size={35} color={colors.black} />
+      </PressArea>
+      <PressArea onPress={onForward} label="Next riddle" style={styles.arrow}>
+        <MaterialIcons name="arrow-forward" size={35} color={colors.black} />
+      </PressArea>
+    </View>
+  );
+});
 
 const text = {
   fontSize: 21,
@@ -217,5 +257,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.7 },
 });

@@ -39,11 +39,16 @@ function Start({ navigation }: ScreenProps<'start'>) {
           {'Welcome To \nTomsel'}
         </Text>
         <Text style={styles.description}>{description}</Text>
-        <NativeSlot ads={ads} />
+        <NativeSlot ads={ads} loaded={ads.isNativeLoaded} />
         <Button label="Start" onPress={onStart} />
         <Button label="Rate Us" onPress={onRate} />
       </ScrollView>
-      <BannerBar ads={ads} height={sizes.bannerBar} />
+      <BannerBar
+        ads={ads}
+        created={ads.bannerIfCreated !== undefined}
+        loaded={ads.isBannerLoaded}
+        height={sizes.bannerBar}
+      />
     </View>
   );
 }

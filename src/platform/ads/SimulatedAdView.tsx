@@ -21,14 +21,12 @@ function PassThrough({ children }: { type: NativeAssetType; children: ReactEleme
 interface Loadable {
   readonly loaded?: boolean;
   readonly disposed?: boolean;
-  viewMounts?: number;
+  noteViewMounted?: () => void;
 }
 
 export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
   const state = ad as EmbeddableAd & Loadable;
-  useEffect(() => {
-    if (state.viewMounts !== undefined) state.viewMounts += 1;
-  }, [state]);
+  useEffect(() => state.noteViewMounted?.(), [state]);
   if (state.disposed || !state.loaded) return null;
   if (ad.kind === 'banner') {
     return (

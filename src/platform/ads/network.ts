@@ -112,6 +112,9 @@ export class SimBannerAd implements BannerAd {
   loaded = false;
   /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
   viewMounts = 0;
+  noteViewMounted(): void {
+    this.viewMounts += 1;
+  }
   constructor(
     private readonly network: AdNetwork,
     readonly adUnitId: string,
