@@ -1,6 +1,7 @@
 // Page-side instruments of the benchmarks, installed before the app's first script.
 // - first paint of a text: window.__paintedAt (ms since navigation start);
-// - step latency: from the pointerdown of a press to the frame that shows the new progress line;
+// - step latency: from the input event that makes the step (the release of a press) to just
+//   after the frame that shows the new progress line has been painted;
 // - render scope: React commits, and function or class components that rendered in each, by
 //   the page (route key) they belong to, read through React's DevTools hook.
 (() => {
@@ -25,7 +26,14 @@
   window.__latencies = [];
   let pressedAt = null;
   let lastLine = null;
-  document.addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), true);
+  document.addEventListener('pointerup', (event) => (pressedAt = event.timeStamp), true);
+  // A message posted from a frame callback arrives once that frame has been painted.
+  const afterPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
   const progressLine = () => {
     const questions = document.querySelectorAll('[data-testid="question"]');
     const top = questions[questions.length - 1];
@@ -38,7 +46,7 @@
     if (pressedAt === null) return;
     const started = pressedAt;
     pressedAt = null;
-    requestAnimationFrame(() => window.__latencies.push(performance.now() - started));
+    afterPaint((paintedAt) => window.__latencies.push(paintedAt - started));
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
   if (!config.renderScope) return;

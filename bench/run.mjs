@@ -96,12 +96,19 @@ async function finishPack(page) {
   await app(page).getByText('Congrats').last().waitFor();
 }
 
-async function stepLatency(browser, url) {
+/** Presses alternately forward and back (the baseline: its one text) and times each step. */
+async function stepLatency(browser, url, { baseline = false } = {}) {
   const { page, cdp, context } = await newPage(browser, {}, { throttled: false });
-  await toViewer(page, url);
+  if (baseline) {
+    await page.goto(url);
+    await page.getByTestId('question').waitFor();
+  } else {
+    await toViewer(page, url);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   for (let i = 0; i < 200; i += 1) {
-    await press(page, i % 2 === 0 ? 'Next riddle' : 'Previous riddle');
+    if (baseline) await page.getByTestId('question').click();
+    else await press(page, i % 2 === 0 ? 'Next riddle' : 'Previous riddle');
     await page.waitForFunction((n) => window.__latencies.length >= n, i + 1);
   }
   const latencies = await page.evaluate(() => window.__latencies);
@@ -277,13 +284,16 @@ if (wanted('startup')) {
 }
 
 if (wanted('latency')) {
-  step('step latency: 200 presses in the viewer');
+  step('step latency: 200 presses in the viewer (the baseline: its one text)');
   const latencies = await stepLatency(browser, `${appServer.url}/`);
+  const floor = await stepLatency(browser, `${baseServer.url}/`, { baseline: true });
+  const figures = (xs) =>
+    `${median(xs).toFixed(1)} / ${percentile(xs, 95).toFixed(1)} / ${Math.max(...xs).toFixed(1)}`;
   row(
     '3. step latency p50 / p95 / max, ms',
-    `${median(latencies).toFixed(1)} / ${percentile(latencies, 95).toFixed(1)} / ${Math.max(...latencies).toFixed(1)}`,
-    '',
-    '',
+    figures(latencies),
+    figures(floor),
+    (percentile(latencies, 95) / percentile(floor, 95)).toFixed(3),
     'p95 <= 16.7',
   );
 }

@@ -9,6 +9,8 @@ const Stack = createNativeStackNavigator();
 
 function Home() {
   const [open, setOpen] = useState(false);
+  // The one text; a press changes its first line, as a riddle step does.
+  const [step, setStep] = useState(1);
   return (
     <Drawer
       open={open}
@@ -16,7 +18,9 @@ function Home() {
       onClose={() => setOpen(false)}
       renderDrawerContent={() => null}
     >
-      <Text>Tomsel</Text>
+      <Text testID="question" onPress={() => setStep(step === 1 ? 2 : 1)}>
+        {`${step}/20\nTomsel`}
+      </Text>
     </Drawer>
   );
 }

@@ -3,7 +3,7 @@
 // Used where presses come in quick succession (the viewer's cards and arrows).
 import type { ReactNode } from 'react';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 const activate = [{ name: 'activate' }] as const;
 
@@ -22,8 +22,10 @@ export function PressArea({
 }) {
   const pressed = useSharedValue(0);
   const feedback = useAnimatedStyle(() => ({ opacity: 1 - 0.3 * pressed.value }));
+  // Feedback changes at once: an animation would add work to the very frames that show the
+  // result of the press.
   const release = () => {
-    pressed.value = withTiming(0, { duration: 150 });
+    pressed.value = 0;
   };
   return (
     <Animated.View
@@ -37,7 +39,7 @@ export function PressArea({
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
       onResponderGrant={() => {
-        pressed.value = withTiming(1, { duration: 50 });
+        pressed.value = 1;
       }}
       onResponderRelease={() => {
         release();
