@@ -90,3 +90,41 @@ test('the drawer opens by its control, works and stays open until back', async (
   assert.equal(await app.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
   await close();
 });
+
+test('the grid shows again at its scroll position after a completion far above it', async () => {
+  const { page, close } = await open(noAds);
+  await page.clock.runFor(7100);
+  const app = appFrame(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  const love = app.getByRole('button', { name: 'Love' });
+  await love.scrollIntoViewIfNeeded();
+  const shownAt = (await love.boundingBox()).y;
+  await love.click();
+  for (let step = 0; step < 20; step += 1) {
+    await app.getByRole('button', { name: 'Next riddle' }).click();
+  }
+  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  // Back past the new grid, the dialog and the viewer.
+  for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.tomselPreview.back());
+  await page.clock.runFor(1000);
+  await love.waitFor();
+  assert.ok(Math.abs((await love.boundingBox()).y - shownAt) < 2);
+  await close();
+});
+
+test('the grid keeps its scroll position when the viewer above it is left', async () => {
+  const { page, close } = await open(noAds);
+  await page.clock.runFor(7100);
+  const app = appFrame(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  const kids = app.getByRole('button', { name: 'Kids' });
+  await kids.scrollIntoViewIfNeeded();
+  const shownAt = (await kids.boundingBox()).y;
+  await kids.click();
+  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await page.evaluate(() => window.tomselPreview.back());
+  await page.clock.runFor(1000);
+  assert.ok(Math.abs((await kids.boundingBox()).y - shownAt) < 2);
+  await close();
+});

@@ -26,9 +26,12 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   // The drawer's panel is built the first time the drawer opens.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
-  const deep = usePageDepth(route.key) >= 2;
-  // Where the grid was scrolled to, restored when a page far below the top comes back.
+  const depth = usePageDepth(route.key);
+  const deep = depth >= 2;
+  // Where the grid was scrolled to while on top, restored when it is on top again: a page far
+  // below the top rebuilds its grid, and a browser resets the scroll of a hidden page.
   const scrolledTo = useRef(0);
+  const onTop = useRef(true);
   const restoreScroll = useRef(false);
   const list = useRef<FlatList<number>>(null);
   const openDrawer = useCallback(() => {
@@ -50,10 +53,19 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
     };
   }, [ads, navigation]);
 
-  // Far below the top, the page keeps its state and its ads but not its view tree.
   useEffect(() => {
-    if (deep) restoreScroll.current = true;
-  }, [deep]);
+    onTop.current = depth === 0;
+    if (depth > 0) {
+      restoreScroll.current = true;
+      return;
+    }
+    if (!restoreScroll.current) return;
+    restoreScroll.current = false;
+    const frame = requestAnimationFrame(() =>
+      list.current?.scrollToOffset({ offset: scrolledTo.current, animated: false }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [depth]);
 
   // With the drawer open, the system back action closes it and the page stays.
   useEffect(() => {
@@ -112,14 +124,9 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
             ref={list}
             data={positions}
             onScroll={(event) => {
-              scrolledTo.current = event.nativeEvent.contentOffset.y;
+              if (onTop.current) scrolledTo.current = event.nativeEvent.contentOffset.y;
             }}
-            scrollEventThrottle={100}
-            onContentSizeChange={() => {
-              if (!restoreScroll.current) return;
-              restoreScroll.current = false;
-              list.current?.scrollToOffset({ offset: scrolledTo.current, animated: false });
-            }}
+            scrollEventThrottle={16}
             numColumns={2}
             keyExtractor={String}
             initialNumToRender={6}

@@ -106,12 +106,11 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     if (wrapped) navigation.push('Congrats');
   }, [ads, move, navigation]);
 
+  // Far below the top the page keeps its state and its ads but not its view tree: only the
+  // banner's view stays, since a phone's banner view reloads when it mounts again.
   return (
     <View style={styles.page}>
-      {deep ? (
-        // Far below the top, the page keeps its state and its ads but not its view tree.
-        <NativeSlot ads={ads} loaded={ads.isNativeLoaded} />
-      ) : (
+      {deep ? null : (
         <ScrollView contentContainerStyle={styles.body}>
           <QuestionCard
             text={
