@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '../platform/services';
 import { colors, sizes } from '../theme';
 import './ListTileLayout';
+import type { BannerAd } from '../platform/ads/types';
 import type { ScreenAds } from './ScreenAds';
 
 /**
@@ -14,22 +15,19 @@ import type { ScreenAds } from './ScreenAds';
  * phone's banner view loads only while it is mounted.
  */
 export const BannerBar = memo(function BannerBar({
-  ads,
-  created,
+  banner,
   loaded,
   height,
 }: {
-  ads: ScreenAds;
-  /** The banner exists (from first insertion on). */
-  created: boolean;
+  /** The screen's banner, once first insertion has created it. */
+  banner: BannerAd | undefined;
   /** `isBannerLoaded` of the screen. */
   loaded: boolean;
   height: number;
 }) {
   const { AdView } = useServices().ads;
   const insets = useSafeAreaInsets();
-  const banner = ads.bannerIfCreated;
-  if (!created || !banner) return null;
+  if (!banner) return null;
   // One tree in both states, so that the banner's view is never mounted twice.
   return (
     <View

@@ -14,6 +14,7 @@ import { useServices } from '../platform/services';
 import { colors, sizes } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
 import { TitleBarAction } from './titleBar';
+import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { usePageDepth } from './usePageDepth';
 
 const positions = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -31,7 +32,6 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   // Where the grid was scrolled to while on top, restored when it is on top again: a page far
   // below the top rebuilds its grid, and a browser resets the scroll of a hidden page.
   const scrolledTo = useRef(0);
-  const onTop = useRef(true);
   const restoreScroll = useRef(false);
   const list = useRef<FlatList<number>>(null);
   const openDrawer = useCallback(() => {
@@ -39,22 +39,18 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
     setDrawerOpen(true);
   }, []);
 
+  useInterstitialBackHook(navigation, ads.interstitial);
   useEffect(() => {
     ads.loadBanner();
     ads.interstitial._createInterstitialAd();
-    const offBack = navigation.addListener('beforeRemove', () =>
-      ads.interstitial._showInterstitialAd(),
-    );
     return () => {
-      offBack();
       ads.markRemoved();
       ads.interstitial.dispose();
       ads.disposeBanner();
     };
-  }, [ads, navigation]);
+  }, [ads]);
 
   useEffect(() => {
-    onTop.current = depth === 0;
     if (depth > 0) {
       restoreScroll.current = true;
       return;
@@ -124,7 +120,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
             ref={list}
             data={positions}
             onScroll={(event) => {
-              if (onTop.current) scrolledTo.current = event.nativeEvent.contentOffset.y;
+              if (depth === 0) scrolledTo.current = event.nativeEvent.contentOffset.y;
             }}
             scrollEventThrottle={16}
             numColumns={2}
@@ -142,8 +138,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
           />
         )}
         <BannerBar
-          ads={ads}
-          created={ads.bannerIfCreated !== undefined}
+          banner={ads.bannerIfCreated}
           loaded={ads.isBannerLoaded}
           height={sizes.gridBannerBar}
         />

@@ -14,6 +14,7 @@ import { useServices } from '../platform/services';
 import { storeListingUrl } from '../storeListing';
 import { colors, sizes } from '../theme';
 import { BackButton, TitleBarAction } from './titleBar';
+import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { usePageDepth } from './usePageDepth';
 
 interface Position {
@@ -29,7 +30,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const services = useServices();
   const [packs] = useState(buildRiddlePacks);
   const [position, setPosition] = useState(start);
-  // The position of the latest build, for handlers that are made once.
+  // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds();
   const deep = usePageDepth(route.key) >= 2;
@@ -40,42 +41,34 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const sharedata = pack?.questions[questionIndex];
   const answer = pack?.answers[questionIndex];
 
+  useInterstitialBackHook(navigation, ads.interstitial);
   useEffect(() => {
     ads.loadNativeAd();
     ads.loadBanner();
     ads.interstitial._createInterstitialAd();
-    // The back hook: ask for the interstitial, never refuse leaving.
-    const offBack = navigation.addListener('beforeRemove', () =>
-      ads.interstitial._showInterstitialAd(),
-    );
     return () => {
-      offBack();
       ads.markRemoved();
       ads.interstitial.dispose();
       ads.disposeNativeAd();
       ads.disposeBanner();
     };
-  }, [ads, navigation]);
+  }, [ads]);
 
   // The title bar is set once; its share action reads the question of the latest build.
-  const shown = useRef(sharedata);
-  useLayoutEffect(() => {
-    shown.current = sharedata;
-    latest.current = position;
-  });
   useLayoutEffect(() => {
     const share = () => {
+      const shown = pack?.questions[latest.current.questionIndex];
       // Before any question has been shown there is nothing to share.
-      if (shown.current === undefined) return;
+      if (shown === undefined) return;
       services.share
-        .share(`${shown.current}check out Answer on this app ${storeListingUrl()}`)
+        .share(`${shown}check out Answer on this app ${storeListingUrl()}`)
         .catch(() => {});
     };
     navigation.setOptions({
       headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
       headerRight: () => <TitleBarAction icon="share" label="Share this riddle" onPress={share} />,
     });
-  }, [navigation, services]);
+  }, [navigation, services, pack]);
 
   const move = useCallback((next: Position) => {
     latest.current = next;
@@ -86,9 +79,9 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     const now = latest.current;
     if (now.showAnswer) return;
     move({ questionIndex: now.questionIndex, showAnswer: true });
-    const text = selectPack(packs, packIndex)?.answers[now.questionIndex];
+    const text = pack?.answers[now.questionIndex];
     if (text !== undefined) AccessibilityInfo.announceForAccessibility(text);
-  }, [move, packs, packIndex]);
+  }, [move, pack]);
 
   const back = useCallback(() => {
     move({ questionIndex: Math.max(latest.current.questionIndex - 1, 0), showAnswer: false });
@@ -130,8 +123,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
         </ScrollView>
       )}
       <BannerBar
-        ads={ads}
-        created={ads.bannerIfCreated !== undefined}
+        banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
         height={sizes.bannerBar}
       />

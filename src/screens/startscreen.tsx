@@ -44,8 +44,7 @@ function Start({ navigation }: ScreenProps<'start'>) {
         <Button label="Rate Us" onPress={onRate} />
       </ScrollView>
       <BannerBar
-        ads={ads}
-        created={ads.bannerIfCreated !== undefined}
+        banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
         height={sizes.bannerBar}
       />
