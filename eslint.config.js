@@ -35,6 +35,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Stand-ins of the vendor SDKs for Jest.
+    files: ['__mocks__/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [iconBarrel] }],

@@ -12,6 +12,7 @@
 //   so it too ends in failed-to-show. Interstitial and app-open ads that fail to load are
 //   destroyed here.
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd as GmaAppOpenAd,
@@ -24,6 +25,7 @@ import mobileAds, {
   NativeAssetType as GmaAssetType,
 } from 'react-native-google-mobile-ads';
 
+import { adError, anotherAdOnScreen, loadAdError } from './errors';
 import { nativeAdLayout, type NativeAssetType } from './layouts';
 import type {
   AdError,
@@ -37,29 +39,79 @@ import type {
   EmbeddableAd,
   FullScreenContentCallback,
   InterstitialAd,
-  LoadAdError,
   LoadCallbacks,
   NativeAd,
   NativeAdListener,
 } from './types';
 
-type GmaError = Error & { code?: string | number; message: string; domain?: string };
+type Os = 'android' | 'ios';
 
-function toLoadError(error: unknown): LoadAdError {
-  const e = (error ?? {}) as GmaError;
-  const code = typeof e.code === 'number' ? e.code : Number.parseInt(String(e.code ?? ''), 10);
-  const fields = {
-    code: Number.isFinite(code) ? code : -1,
-    domain: e.domain ?? 'googleMobileAds',
-    message: e.message ?? String(error),
-    responseInfo: '',
-  };
-  return { ...fields, toString: () => `LoadAdError(${fields.code}, ${fields.message})` };
-}
+/**
+ * Each platform SDK's numeric load-error code for the library's `reason`, as the library's
+ * native mappers define them (android/src/nextgen/.../ReactNativeGoogleMobileAdsCommon.java,
+ * ios/RNGoogleMobileAds/RNGoogleMobileAdsOwnedMappers.m).
+ */
+export const loadErrorCodes: Record<Os, Readonly<Record<string, number>>> = {
+  android: {
+    'internal-error': 0,
+    'invalid-request': 1,
+    'network-error': 2,
+    'no-fill': 3,
+    'app-id-missing': 8,
+    'mediation-no-fill': 9,
+    'invalid-ad-string': 10,
+    'request-id-mismatch': 11,
+  },
+  ios: {
+    'invalid-request': 0,
+    'no-fill': 1,
+    'network-error': 2,
+    'server-error': 3,
+    timeout: 5,
+    'mediation-data-error': 7,
+    'mediation-adapter-error': 8,
+    'mediation-invalid-ad-size': 10,
+    'internal-error': 11,
+    'invalid-argument': 12,
+    'ad-already-used': 19,
+    'app-id-missing': 20,
+    'invalid-ad-string': 21,
+  },
+};
 
-function toAdError(error: unknown): AdError {
-  const { code, domain, message } = toLoadError(error);
-  return { code, domain, message, toString: () => `AdError(${code}, ${message})` };
+const sdkDomains: Record<Os, string> = {
+  android: 'com.google.android.gms.ads',
+  ios: 'com.google.admob',
+};
+
+/** The library's error: a namespaced `code` (deprecated), `reason`, "[code] " before the message. */
+type GmaError = Partial<Error> & {
+  code?: unknown;
+  reason?: unknown;
+  userInfo?: { code?: unknown; message?: unknown };
+};
+
+/**
+ * The platform SDK's code and message for a library error. Without a known reason the code is
+ * the library's own word for it ("unknown", or the wire code such as "ERROR_LOAD"), never a
+ * made-up number.
+ */
+export function sdkError(
+  os: Os,
+  error: unknown,
+): { code: number | string; domain: string; message: string } {
+  const e = (typeof error === 'object' && error !== null ? error : {}) as GmaError;
+  const reason = typeof e.reason === 'string' ? e.reason : undefined;
+  const wire = String(e.userInfo?.code ?? e.code ?? 'unknown').replace(/^.*\//, '');
+  const known = reason === undefined ? undefined : loadErrorCodes[os][reason];
+  const code = known ?? (reason && reason !== 'unknown' ? reason : wire);
+  const raw =
+    typeof e.userInfo?.message === 'string'
+      ? e.userInfo.message
+      : typeof e.message === 'string'
+        ? e.message
+        : String(error);
+  return { code, domain: sdkDomains[os], message: raw.replace(/^\[[^\]]*\] /, '') };
 }
 
 /** The library's request options for one of our requests. */
@@ -69,28 +121,38 @@ function requestOptions(request: AdRequest): { keywords?: string[] } {
 
 type GmaFullScreen = GmaInterstitialAd | GmaAppOpenAd;
 
+/** The full-screen ads of one SDK whose show is under way, disposed or not, until they end. */
+type OnScreen = Set<object>;
+
 /** Wraps one loaded interstitial or app-open ad of the library. */
 class FullScreenHandle<Self> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | undefined;
   private disposed = false;
-  private showing = false;
   private immersive = false;
+  /** The show under way: only its own failure or the ad's close ends it. */
+  private showUnderWay: number | null = null;
+  private shows = 0;
 
   constructor(
     private readonly ad: GmaFullScreen,
     readonly adUnitId: string,
     private readonly name: string,
+    private readonly os: Os,
+    private readonly onScreen: OnScreen,
   ) {
     ad.addAdEventListener(AdEventType.OPENED, () => {
       if (!this.disposed)
         this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
     });
     ad.addAdEventListener(AdEventType.CLOSED, () => {
-      this.showing = false;
+      this.showEnded();
       if (this.disposed) this.release();
       else this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
     });
-    ad.addAdEventListener(AdEventType.ERROR, (error) => this.failedToShow(error));
+    // After the load, the library's ERROR events are failures of the show under way.
+    ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (this.showUnderWay !== null) this.showFailed(this.showUnderWay, error);
+    });
   }
 
   setImmersiveMode(on: boolean): void {
@@ -99,10 +161,18 @@ class FullScreenHandle<Self> {
 
   show(): void {
     if (this.disposed) return;
-    this.showing = true;
+    if (this.onScreen.size > 0) {
+      // This ad or another is on screen: the request fails, as the library refuses a second
+      // show, and the ad on screen stays there.
+      void Promise.resolve().then(() => this.reportShowFailure(anotherAdOnScreen()));
+      return;
+    }
+    const attempt = ++this.shows;
+    this.showUnderWay = attempt;
+    this.onScreen.add(this);
     this.ad
       .show({ immersiveModeEnabled: this.immersive })
-      .catch((e: unknown) => this.failedToShow(e));
+      .catch((e: unknown) => this.showFailed(attempt, e));
   }
 
   /**
@@ -113,7 +183,7 @@ class FullScreenHandle<Self> {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (!this.showing) this.release();
+    if (this.showUnderWay === null) this.release();
   }
 
   toString(): string {
@@ -125,16 +195,26 @@ class FullScreenHandle<Self> {
     this.ad.destroy();
   }
 
-  private failedToShow(error: unknown): void {
-    this.showing = false;
+  private showEnded(): void {
+    this.showUnderWay = null;
+    this.onScreen.delete(this);
+  }
+
+  /** The failure of one show attempt; a stale attempt's failure leaves the ad on screen alone. */
+  private showFailed(attempt: number, error: unknown): void {
+    if (attempt !== this.showUnderWay) return;
+    this.showEnded();
     if (this.disposed) {
       this.release();
       return;
     }
-    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-      this.self(),
-      toAdError(error),
-    );
+    const { code, domain, message } = sdkError(this.os, error);
+    this.reportShowFailure(adError({ code, domain, message }));
+  }
+
+  private reportShowFailure(error: AdError): void {
+    if (!this.disposed)
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), error);
   }
 
   private self(): Self {
@@ -143,6 +223,7 @@ class FullScreenHandle<Self> {
 }
 
 function loadFullScreen<Self>(
+  os: Os,
   create: () => GmaFullScreen,
   wrap: (ad: GmaFullScreen) => Self,
   callbacks: LoadCallbacks<Self>,
@@ -160,7 +241,7 @@ function loadFullScreen<Self>(
     if (settled) return;
     settled = true;
     ad.destroy();
-    callbacks.onAdFailedToLoad(toLoadError(error));
+    callbacks.onAdFailedToLoad(loadAdError({ ...sdkError(os, error), responseInfo: '' }));
   });
   ad.load();
 }
@@ -223,6 +304,7 @@ class Native implements NativeAd {
     readonly factoryId: string,
     readonly request: AdRequest,
     private readonly listener: NativeAdListener,
+    private readonly os: Os,
   ) {}
 
   load(): void {
@@ -238,7 +320,11 @@ class Native implements NativeAd {
         this.listener.onAdLoaded?.(this);
       },
       (error: unknown) => {
-        if (!this.disposed) this.listener.onAdFailedToLoad?.(this, toLoadError(error));
+        if (!this.disposed)
+          this.listener.onAdFailedToLoad?.(
+            this,
+            loadAdError({ ...sdkError(this.os, error), responseInfo: '' }),
+          );
       },
     );
   }
@@ -302,16 +388,21 @@ function AdView({ ad }: { ad: EmbeddableAd }) {
   return null;
 }
 
-export function createGoogleMobileAds(): AdsSdk {
+export function createGoogleMobileAds(os: Os = Platform.OS === 'ios' ? 'ios' : 'android'): AdsSdk {
+  const onScreen: OnScreen = new Set();
+  const fullScreen =
+    <Self,>(name: string, kind: 'interstitial' | 'appOpen') =>
+    (ad: GmaFullScreen): Self =>
+      Object.assign(new FullScreenHandle<Self>(ad, ad.adUnitId, name, os, onScreen), {
+        kind,
+      }) as unknown as Self;
   return {
     initialize: () => mobileAds().initialize(),
     loadInterstitial(adUnitId, request, callbacks) {
       loadFullScreen<InterstitialAd>(
+        os,
         () => GmaInterstitialAd.createForAdRequest(adUnitId, requestOptions(request)),
-        (ad) =>
-          Object.assign(new FullScreenHandle<InterstitialAd>(ad, adUnitId, 'InterstitialAd'), {
-            kind: 'interstitial' as const,
-          }),
+        fullScreen<InterstitialAd>('InterstitialAd', 'interstitial'),
         callbacks,
       );
     },
@@ -319,18 +410,16 @@ export function createGoogleMobileAds(): AdsSdk {
     // (app.config.ts) stands for the portrait orientation code.
     loadAppOpen(adUnitId, request, _orientation: AppOpenOrientationCode, callbacks) {
       loadFullScreen<AppOpenAd>(
+        os,
         () => GmaAppOpenAd.createForAdRequest(adUnitId, requestOptions(request)),
-        (ad) =>
-          Object.assign(new FullScreenHandle<AppOpenAd>(ad, adUnitId, 'AppOpenAd'), {
-            kind: 'appOpen' as const,
-          }),
+        fullScreen<AppOpenAd>('AppOpenAd', 'appOpen'),
         callbacks,
       );
     },
     createBanner: ({ adUnitId, size, request, listener }) =>
       new Banner(adUnitId, size, request, listener),
     createNative: ({ adUnitId, factoryId, request, listener }) =>
-      new Native(adUnitId, factoryId, request, listener),
+      new Native(adUnitId, factoryId, request, listener, os),
     AdView,
   };
 }

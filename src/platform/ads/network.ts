@@ -1,7 +1,9 @@
 // An in-memory ad network with the SDK's contract: exactly one loaded or failed report per
 // load, never inside the load call; nothing delivered for a disposed ad; dispose twice is
-// harmless. It decides nothing by itself: tests script every outcome, and the browser preview
-// drives it with its simulated-network policy.
+// harmless; a show asked for while a full-screen ad is on screen (this one or another) fails,
+// later, without touching the ad on screen. It decides nothing by itself: tests script every
+// outcome, and the browser preview drives it with its simulated-network policy.
+import { adError, anotherAdOnScreen, loadAdError } from './errors';
 import { SimulatedAdView } from './SimulatedAdView';
 import {
   type AdError,
@@ -20,35 +22,10 @@ import {
   type NativeAdListener,
 } from './types';
 
+export { adError, loadAdError } from './errors';
+
 export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
 export type LoadStatus = 'pending' | 'loaded' | 'failed';
-
-export function loadAdError(fields: Partial<Omit<LoadAdError, 'toString'>> = {}): LoadAdError {
-  const error = {
-    code: fields.code ?? 3,
-    domain: fields.domain ?? 'com.google.android.gms.ads',
-    message: fields.message ?? 'No ad to show.',
-    responseInfo: fields.responseInfo ?? 'ResponseInfo(responseId: null)',
-  };
-  return {
-    ...error,
-    toString: () =>
-      `LoadAdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`,
-  };
-}
-
-export function adError(fields: Partial<Omit<AdError, 'toString'>> = {}): AdError {
-  const error = {
-    code: fields.code ?? 0,
-    domain: fields.domain ?? 'com.google.android.gms.ads',
-    message: fields.message ?? 'The ad could not be shown.',
-  };
-  return {
-    ...error,
-    toString: () =>
-      `AdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`,
-  };
-}
 
 /** One load request and the means to answer it. */
 export interface AdLoad {
@@ -311,7 +288,16 @@ export class AdNetwork implements AdsSdk {
 
   /** @internal */
   requestShow(ad: SimFullScreenAd): void {
-    if (!this.presenting.includes(ad)) this.presenting.push(ad);
+    if (this.presenting.length > 0) {
+      // As the SDK refuses a second show of an ad on screen, and as the app allows one
+      // full-screen ad at a time: the request fails later and the ad on screen stays.
+      void Promise.resolve().then(() => {
+        if (!ad.disposed)
+          this.callbacksOf(ad)?.onAdFailedToShowFullScreenContent?.(ad, anotherAdOnScreen());
+      });
+      return;
+    }
+    this.presenting.push(ad);
     this.notify();
     this.onShowRequested?.(ad);
   }
