@@ -1,11 +1,12 @@
 // Stand-in for @react-native-firebase/app under Jest. On a phone the default app is made
 // natively from the service files; tests say whether it exists and with which options.
-import type { ReactNativeFirebase } from '@react-native-firebase/app';
 import type * as Rnfb from '@react-native-firebase/app';
+
+type FirebaseApp = ReturnType<typeof Rnfb.getApp>;
 
 export const firebaseNative = {
   /** The options of the natively configured default app; null when it is missing. */
-  defaultAppOptions: null as Partial<ReactNativeFirebase.FirebaseAppOptions> | null,
+  defaultAppOptions: null as Partial<FirebaseApp['options']> | null,
 };
 
 export const getApp: typeof Rnfb.getApp = (name?: string) => {
@@ -16,5 +17,5 @@ export const getApp: typeof Rnfb.getApp = (name?: string) => {
       `No Firebase App '${name ?? '[DEFAULT]'}' has been created - call firebase.initializeApp()`,
     );
   }
-  return { name: '[DEFAULT]', options } as unknown as ReactNativeFirebase.FirebaseApp;
+  return { name: '[DEFAULT]', options } as unknown as FirebaseApp;
 };
