@@ -72,9 +72,15 @@ class StandInFullScreenAd {
   loaded = false;
   destroyed = false;
   loadCalls = 0;
+  /** Shown or about to be, until the user closes it or the show fails; destroy leaves it up. */
+  onScreen = false;
   /** Show options of every show that reached the native side. */
   readonly nativeShows: (Gma.AdShowOptions | undefined)[] = [];
   private isLoadCalled = false;
+  /** A load was asked for and has not been answered. */
+  get loading(): boolean {
+    return this.isLoadCalled && !this.loaded && !this.destroyed;
+  }
   private showRequested = false;
   private readonly listeners = new Map<string, Set<Listener>>();
 
@@ -107,6 +113,7 @@ class StandInFullScreenAd {
       );
     }
     this.showRequested = true;
+    this.onScreen = true;
     this.nativeShows.push(showOptions);
     return Promise.resolve();
   }
@@ -134,10 +141,13 @@ class StandInFullScreenAd {
 
   /** The native side reports an event; a destroyed ad hears nothing, as in the library. */
   emit(type: AdEventType, error?: NativeErrorEvent): void {
+    if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && error?.phase === 'show')) {
+      this.onScreen = false;
+    }
     if (this.destroyed) return;
     if (type === AdEventType.LOADED) this.loaded = true;
     if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
-      if (type === AdEventType.CLOSED || error?.phase !== 'show') this.loaded = false;
+      this.loaded = false;
       this.isLoadCalled = false;
       this.showRequested = false;
     }
@@ -182,7 +192,11 @@ export class NativeAd implements NativeAdFields {
       gmaNative.nativeLoads.push({
         adUnitId,
         requestOptions,
-        resolve: () => resolve(new NativeAd(adUnitId)),
+        resolve: () => {
+          const ad = new NativeAd(adUnitId);
+          gmaNative.nativeAds.push(ad);
+          resolve(ad);
+        },
         reject: (event) => reject(adErrorFromNativeEvent(event, 'load')),
       });
     });
@@ -241,11 +255,13 @@ export default function mobileAds() {
 export const gmaNative = {
   fullScreenAds: [] as StandInFullScreenAd[],
   nativeLoads: [] as PendingNativeLoad[],
+  nativeAds: [] as NativeAd[],
   mountedBanners: new Set<BannerAd>(),
   initializeCalls: 0,
   reset(): void {
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;
+    this.nativeAds.length = 0;
     this.mountedBanners.clear();
     this.initializeCalls = 0;
   },
