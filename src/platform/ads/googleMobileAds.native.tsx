@@ -25,6 +25,7 @@ import mobileAds, {
   NativeAssetType as GmaAssetType,
 } from 'react-native-google-mobile-ads';
 
+import { Emitter } from '../emitter';
 import { adError, anotherAdOnScreen, loadAdError } from './errors';
 import { nativeAdLayout, type NativeAssetType } from './layouts';
 import type {
@@ -246,19 +247,52 @@ function loadFullScreen<Self>(
   ad.load();
 }
 
-/** Banner handle; the view below mounts the library's banner once `load()` was called. */
-class Banner implements BannerAd {
-  readonly kind = 'banner';
-  loadRequested = false;
+/** What banner and native handles share: dispose once, and a change signal for their views. */
+abstract class EmbeddedHandle {
+  abstract readonly kind: 'banner' | 'native';
   disposed = false;
-  private readonly watchers = new Set<() => void>();
+  /** Changes whenever the view must draw anew. */
+  version = 0;
+  private readonly changes = new Emitter();
+  readonly watch = this.changes.subscribe;
 
   constructor(
     readonly adUnitId: string,
-    readonly size: AdSize,
     readonly request: AdRequest,
-    private readonly listener: BannerAdListener,
   ) {}
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.released();
+    this.changed();
+  }
+
+  toString(): string {
+    return `${this.kind === 'banner' ? 'BannerAd' : 'NativeAd'}(${this.adUnitId})`;
+  }
+
+  protected released(): void {}
+
+  protected changed(): void {
+    this.version += 1;
+    this.changes.emit();
+  }
+}
+
+/** Banner handle; the view below mounts the library's banner once `load()` was called. */
+class Banner extends EmbeddedHandle implements BannerAd {
+  readonly kind = 'banner';
+  loadRequested = false;
+
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    request: AdRequest,
+    private readonly listener: BannerAdListener,
+  ) {
+    super(adUnitId, request);
+  }
 
   load(): void {
     if (this.disposed || this.loadRequested) return;
@@ -266,57 +300,39 @@ class Banner implements BannerAd {
     this.changed();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.changed();
-  }
-
   loaded(): void {
     if (!this.disposed) this.listener.onAdLoaded?.(this);
-  }
-
-  watch = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  version = 0;
-  private changed(): void {
-    this.version += 1;
-    for (const w of [...this.watchers]) w();
-  }
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
   }
 }
 
 /** Native ad handle; the library's ad object exists once the load has succeeded. */
-class Native implements NativeAd {
+class Native extends EmbeddedHandle implements NativeAd {
   readonly kind = 'native';
   ad: GmaNativeAd | null = null;
-  disposed = false;
   private started = false;
 
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     readonly factoryId: string,
-    readonly request: AdRequest,
+    request: AdRequest,
     private readonly listener: NativeAdListener,
     private readonly os: Os,
-  ) {}
+  ) {
+    super(adUnitId, request);
+  }
 
   load(): void {
     if (this.disposed || this.started) return;
     this.started = true;
     GmaNativeAd.createForAdRequest(this.adUnitId, requestOptions(this.request)).then(
       (ad) => {
+        // The library may resolve after the app has let go of the ad.
         if (this.disposed) {
           ad.destroy();
           return;
         }
         this.ad = ad;
+        this.changed();
         this.listener.onAdLoaded?.(this);
       },
       (error: unknown) => {
@@ -329,15 +345,9 @@ class Native implements NativeAd {
     );
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected released(): void {
     this.ad?.destroy();
     this.ad = null;
-  }
-
-  toString(): string {
-    return `NativeAd(${this.adUnitId})`;
   }
 }
 
@@ -371,6 +381,7 @@ function BannerView({ banner }: { banner: Banner }) {
 }
 
 function NativeView({ ad }: { ad: Native }) {
+  useSyncExternalStore(ad.watch, () => ad.version);
   const layout = nativeAdLayout(ad.factoryId);
   if (!ad.ad || ad.disposed || !layout) return null;
   const { headline, body, callToAction, advertiser, icon } = ad.ad;
