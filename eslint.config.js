@@ -35,7 +35,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
+    // The vendor stand-ins of __mocks__ are typed against the SDKs they stand in for.
+    files: ['src/platform/**', '__mocks__/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },
