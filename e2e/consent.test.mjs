@@ -102,6 +102,8 @@ test('consent=error: one consent line, no ads, and the app works', async () => {
   );
   assert.ok(lines.includes('failed to load the ad consent does not allow ad requests, -1'));
   await app.getByRole('button', { name: 'Start' }).click();
+  assert.deepEqual(await drawerEntries(page), ['Rate 5 Stars', 'Share', 'More Apps', 'About']);
+  await page.evaluate(() => window.tomselPreview.back());
   await app.getByRole('button', { name: 'Best' }).click();
   await app.getByTestId('question').waitFor();
   assert.deepEqual(errors, []);
