@@ -33,9 +33,10 @@ export function foregroundMessageListener(console: DebugConsole, message: Remote
 }
 
 /**
- * Start-up: binds the toolkit, starts the ads SDK behind the consent flow, initialises Firebase and asks for the
- * notification permission (waiting for both), logs the answer, listens for foreground
- * messages and runs the root app. An unsupported platform ends start-up with its error.
+ * Start-up: binds the toolkit, starts the ads SDK behind the consent flow, initialises
+ * Firebase and asks for the notification permission (waiting for both), logs the answer,
+ * listens for foreground messages and runs the root app. An unsupported platform ends
+ * start-up with its error.
  */
 export async function main(services: Services): Promise<void> {
   services.ui.bind();
