@@ -1,4 +1,4 @@
-// Stand-in for the AdsConsent part of react-native-google-mobile-ads, under which the phone
+// Stand-in for AdsConsent of react-native-google-mobile-ads, under which the phone
 // adapter is tested. It follows the library: `requestInfoUpdate` validates its options
 // synchronously as src/AdsConsent.ts does, and the native module's answers are modelled on the
 // Android module (ReactNativeGoogleMobileAdsConsentModule): every call resolves with the consent
