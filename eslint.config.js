@@ -35,12 +35,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Stand-ins of the vendor SDKs for Jest.
-    files: ['__mocks__/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    files: ['src/platform/**'],
+    // The vendor stand-ins of __mocks__ are typed against the SDKs they stand in for.
+    files: ['src/platform/**', '__mocks__/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },

@@ -56,6 +56,27 @@ const iosAdUnits: AdUnitIds = {
 };
 
 /** The four ad units of the given phone platform; every other platform uses Android's. */
+/** The consent SDK's debug geographies, by the SDK's own names. */
+export type ConsentDebugGeography = 'DISABLED' | 'EEA' | 'REGULATED_US_STATE' | 'OTHER';
+
+const consentDebugGeographies: readonly ConsentDebugGeography[] = [
+  'DISABLED',
+  'EEA',
+  'REGULATED_US_STATE',
+  'OTHER',
+];
+
+function debugGeography(value: string | undefined): ConsentDebugGeography {
+  return consentDebugGeographies.find((g) => g === value) ?? 'DISABLED';
+}
+
+function list(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 export function adUnitIds(os: string): AdUnitIds {
   return os === 'ios' ? iosAdUnits : androidAdUnits;
 }
@@ -84,6 +105,16 @@ export const settings = {
   /** The store listing: https://<storeWebHost>/store/apps/details?id=<storeId>. */
   storeWebHost: env(process.env.EXPO_PUBLIC_STORE_WEB_HOST, 'play.google.com'),
   storeId: env(process.env.EXPO_PUBLIC_STORE_ID, 'com.tomsel.riddles'),
+
+  /**
+   * The consent SDK's request settings. The debug geography and the test device ids take effect
+   * in development builds only; the under-age-of-consent tag applies to every build.
+   */
+  consent: {
+    debugGeography: debugGeography(process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY),
+    testDeviceIds: list(process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS),
+    tagForUnderAgeOfConsent: process.env.EXPO_PUBLIC_TAG_FOR_UNDER_AGE_OF_CONSENT === 'true',
+  },
 
   /** Firebase option sets; the defaults are placeholders of the right form. */
   firebase: {

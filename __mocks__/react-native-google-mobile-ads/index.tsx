@@ -7,6 +7,8 @@ import { Component, createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type * as Gma from 'react-native-google-mobile-ads';
 
+export * from './consent';
+
 export enum AdEventType {
   LOADED = 'loaded',
   ERROR = 'error',

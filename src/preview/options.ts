@@ -1,6 +1,7 @@
 // The preview's settings, read from the page's query string.
 import { type AuthorizationStatus, authorizationStatuses } from '../platform/firebase/types';
 import type { AdKind } from '../platform/ads/network';
+import { type ConsentSituation, consentSituations } from '../platform/consent/simulated';
 import { isPlatformName, type PlatformName } from '../platform/os/types';
 
 export type AdOutcome = 'fill' | 'fail';
@@ -11,6 +12,8 @@ export interface PreviewOptions {
   readonly outcomes: Record<AdKind, AdOutcome>;
   /** Milliseconds before a load reports. */
   readonly adDelay: number;
+  /** The consent SDK's situation. */
+  readonly consent: ConsentSituation;
 }
 
 export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
@@ -20,6 +23,7 @@ export function parsePreviewOptions(query: string): PreviewOptions {
   const platform = params.get('platform');
   const permission = params.get('permission');
   const delay = Number(params.get('adDelay'));
+  const consent = params.get('consent');
   const outcome = (kind: AdKind): AdOutcome => (params.get(kind) === 'fail' ? 'fail' : 'fill');
   return {
     platform: isPlatformName(platform) ? platform : 'android',
@@ -31,5 +35,6 @@ export function parsePreviewOptions(query: string): PreviewOptions {
       appOpen: outcome('appOpen'),
     },
     adDelay: params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? delay : 800,
+    consent: consentSituations.find((s) => s === consent) ?? 'notRequired',
   };
 }
