@@ -2,7 +2,7 @@
 // stopping at the first failure and printing how long each part took. The phone bundles
 // (Android and iOS) are exported in the background from the start, since that is the slowest
 // part, and their source maps are checked once the web side has passed.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,7 +33,10 @@ const phoneExport = (() => {
   return { child, done };
 })();
 
+let current;
+
 function finish(code) {
+  if (current && current.exitCode === null) current.kill('SIGTERM');
   if (phoneExport.child.exitCode === null) {
     try {
       process.kill(-phoneExport.child.pid, 'SIGTERM');
@@ -46,6 +49,7 @@ function finish(code) {
 }
 
 process.on('SIGINT', () => finish(130));
+process.on('SIGTERM', () => finish(143));
 
 /** Prints the problems of exported bundles and fails if there are any. */
 function checkBundles(outputDir, platforms) {
@@ -65,7 +69,14 @@ async function phoneBundles() {
   return checkBundles(phoneOut, ['android', 'ios']);
 }
 
-const run = (command, args) => () => spawnSync(command, args, { stdio: 'inherit', env }).status;
+// Parts run as child processes without blocking, so that an interrupt still stops the background
+// export.
+const run = (command, args) => () =>
+  new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env });
+    current = child;
+    child.on('exit', (code, signal) => resolve(signal ? 1 : code));
+  });
 const parts = [
   ['type-check', run('npx', ['tsc', '--noEmit'])],
   ['lint', run('npx', ['eslint', '.', '--max-warnings=0'])],
