@@ -81,6 +81,18 @@ export function adUnitIds(os: string): AdUnitIds {
   return os === 'ios' ? iosAdUnits : androidAdUnits;
 }
 
+/** Apple's push environment for the `aps-environment` entitlement. */
+export type ApsEnvironment = 'development' | 'production';
+
+/** Reads the push environment; anything but Apple's two values stops the build. */
+export function apsEnvironment(value: string | undefined): ApsEnvironment {
+  const chosen = env(value, 'production');
+  if (chosen !== 'development' && chosen !== 'production') {
+    throw new Error(`aps-environment must be "development" or "production", not "${chosen}"`);
+  }
+  return chosen;
+}
+
 const projectNumber = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER, '123456789012');
 const projectId = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'tomselapp-a1b2c');
 const storageBucket = env(
@@ -101,6 +113,10 @@ export const settings = {
     ),
     ios: env(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, 'ca-app-pub-3940256099942544~1458002511'),
   },
+
+  /** The iOS push environment: "production" for store and TestFlight builds, "development" for
+   * builds signed with a development profile. */
+  apsEnvironment: apsEnvironment(process.env.EXPO_PUBLIC_IOS_APS_ENVIRONMENT),
 
   /** The store listing: https://<storeWebHost>/store/apps/details?id=<storeId>. */
   storeWebHost: env(process.env.EXPO_PUBLIC_STORE_WEB_HOST, 'play.google.com'),
