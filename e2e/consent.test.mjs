@@ -100,7 +100,7 @@ test('consent=error: one consent line, no ads, and the app works', async () => {
     lines.filter((l) => l.startsWith('Consent')),
     ['Consent update failed: Error: Consent information could not be loaded (no network).'],
   );
-  assert.ok(lines.includes('failed to load the ad consent does not allow ad requests, -1'));
+  assert.ok(lines.includes('failed to load the ad consent does not allow ad requests, no-consent'));
   await app.getByRole('button', { name: 'Start' }).click();
   assert.deepEqual(await drawerEntries(page), ['Rate 5 Stars', 'Share', 'More Apps', 'About']);
   await page.evaluate(() => window.tomselPreview.back());

@@ -44,9 +44,9 @@ const refusedLines = [
   ...Array.from(
     { length: interstitialRetryLimit },
     () =>
-      `InterstitialAd failed to load: LoadAdError(code: -1, domain: consent, message: ${consentRefusalMessage}).`,
+      `InterstitialAd failed to load: LoadAdError(code: no-consent, domain: consent, message: ${consentRefusalMessage}).`,
   ),
-  `failed to load the ad ${consentRefusalMessage}, -1`,
+  `failed to load the ad ${consentRefusalMessage}, no-consent`,
 ];
 
 type SdkStart = 'at once' | 'after the update' | 'after the answer' | 'never';

@@ -108,7 +108,7 @@ describe('ConsentGate', () => {
     expect(reports).toEqual([]);
     await tick();
     expect(reports).toEqual([
-      `LoadAdError(code: -1, domain: consent, message: ${consentRefusalMessage})`,
+      `LoadAdError(code: no-consent, domain: consent, message: ${consentRefusalMessage})`,
     ]);
     expect(network.loads).toEqual([]);
   });

@@ -4,23 +4,20 @@
 // they are (the phone's ad view recognises its own objects); a banner's or native ad's `load`
 // and `dispose` are guarded in place.
 import type { ConsentInfo } from '../platform/consent/types';
+import { loadAdError } from '../platform/ads/errors';
 import type { AdsSdk, BannerAd, LoadAdError, NativeAd } from '../platform/ads/types';
+import { Emitter } from '../platform/emitter';
 
 export const consentRefusalMessage = 'consent does not allow ad requests';
 
-/** The failure of a load that consent does not allow. */
-export function consentRefusal(): LoadAdError {
-  const fields = {
-    code: -1,
+/** The failure of a load that consent does not allow; its code says so in the console lines. */
+export const consentRefusal = (): LoadAdError =>
+  loadAdError({
+    code: 'no-consent',
     domain: 'consent',
     message: consentRefusalMessage,
     responseInfo: '',
-  };
-  return {
-    ...fields,
-    toString: () => `LoadAdError(code: -1, domain: consent, message: ${consentRefusalMessage})`,
-  };
-}
+  });
 
 type Verdict = 'waiting' | 'allowed' | 'refused';
 
@@ -28,7 +25,7 @@ export class ConsentGate {
   private verdict: Verdict = 'waiting';
   private latest: ConsentInfo | null = null;
   private readonly queue: ((allowed: boolean) => void)[] = [];
-  private readonly watchers = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   /** The consent information start-up knows, or null before any. */
   get info(): ConsentInfo | null {
@@ -51,13 +48,10 @@ export class ConsentGate {
       const allowed = this.verdict === 'allowed';
       for (const run of this.queue.splice(0)) run(allowed);
     }
-    for (const watcher of [...this.watchers]) watcher();
+    this.changes.emit();
   }
 
-  subscribe(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  }
+  readonly subscribe = this.changes.subscribe;
 
   /** Runs `then` with the verdict: at once when it is known, else once it is. */
   whenDecided(then: (allowed: boolean) => void): void {
