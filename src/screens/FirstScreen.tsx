@@ -22,7 +22,7 @@ const positions = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const services = useServices();
   const [{ titles, images }] = useState(buildCategoryLists);
-  const ads = useScreenAds();
+  const ads = useScreenAds('MyHomePage');
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's panel is built the first time the drawer opens.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
@@ -40,15 +40,6 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   }, []);
 
   useInterstitialBackHook(navigation, ads.interstitial);
-  useEffect(() => {
-    ads.loadBanner();
-    ads.interstitial._createInterstitialAd();
-    return () => {
-      ads.markRemoved();
-      ads.interstitial.dispose();
-      ads.disposeBanner();
-    };
-  }, [ads]);
 
   useEffect(() => {
     if (depth > 0) {
