@@ -8,7 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
-import { buildCategoryLists, pictures, untitledTileLabels } from '../catalogue/categories';
+import {
+  buildCategoryLists,
+  categoryTable,
+  pictures,
+  untitledTileLabels,
+} from '../catalogue/categories';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors, sizes } from '../theme';
@@ -17,7 +22,8 @@ import { TitleBarAction } from './titleBar';
 import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { usePageDepth } from './usePageDepth';
 
-const positions = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+// One tile per category, in catalogue order.
+const positions = categoryTable.map((_, position) => position);
 
 export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const services = useServices();
