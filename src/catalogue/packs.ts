@@ -8,7 +8,7 @@ export interface RiddlePack {
   readonly answers: readonly string[];
 }
 
-/** A fresh copy of all ten packs, as each viewer builds for itself. */
+/** A fresh copy of all ten packs, as each viewer makes for itself. */
 export function buildRiddlePacks(): RiddlePack[] {
   return riddlePacks.map((pack) => ({
     questions: pack.map(([question]) => question),

@@ -125,7 +125,7 @@ describe('MyHomePage', () => {
     expect(screen.getAllByRole('button', { name: 'Best' })).toHaveLength(1);
     act(() => navigationRef.goBack());
     expect(screen.getByText('Congrats')).toBeOnTheScreen();
-    // The older grid, far below the top, builds its tiles again once it is near the top.
+    // The older grid, far below the top, renders its tiles again once it is near the top.
     expect(screen.queryAllByText('Best', { includeHiddenElements: true })).toHaveLength(0);
     act(() => navigationRef.goBack());
     expect(screen.getAllByText('Best', { includeHiddenElements: true })).toHaveLength(1);

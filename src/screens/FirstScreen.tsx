@@ -30,13 +30,14 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const [{ titles, images }] = useState(buildCategoryLists);
   const ads = useScreenAds('MyHomePage');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's panel is built the first time the drawer opens.
+  // The drawer's panel is rendered from the first time the drawer opens.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
   const depth = usePageDepth(route.key);
   const deep = depth >= 2;
   // Where the grid was scrolled to while on top, restored when it is on top again: a page far
-  // below the top rebuilds its grid, and a browser resets the scroll of a hidden page.
+  // below the top unmounts its grid and mounts it again, and a browser resets the scroll of a
+  // hidden page.
   const scrolledTo = useRef(0);
   const restoreScroll = useRef(false);
   const list = useRef<FlatList<number>>(null);

@@ -43,7 +43,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
 
   useInterstitialBackHook(navigation, ads.interstitial);
 
-  // The title bar is set once; its share action reads the question of the latest build.
+  // The title bar is set once; its share action reads the question of the latest render.
   useLayoutEffect(() => {
     const share = () => {
       const shown = pack?.questions[latest.current.questionIndex];
