@@ -7,9 +7,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The icon font counts as loaded, as it is on a phone once the app's fonts are bundled: otherwise
-// every icon sets state after its font's load promise settles, outside any act(), and each test
-// prints a warning that hides the ones that matter.
+// Icons render with their font already loaded: otherwise every icon sets state when its font's
+// load promise settles, outside any act(), and each test prints a warning that hides the ones
+// that matter.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // React Native's Jest preset reports version 1000.0, which react-native-drawer-layout does not
 // recognise as 0.82 or later, so it reads the deprecated InteractionManager and warns in every
