@@ -134,7 +134,7 @@ describe('InterstitialController against its model', () => {
           }
           if (model.attempts >= 3) expect(pending()).toEqual([]);
         }
-        // After removal every ad the controller ever received is released.
+        // After the screen's unmount every ad the controller ever received is released.
         if (model.removed) {
           for (const ad of network.fullScreenAds) expect(ad.disposed).toBe(true);
         }
@@ -193,7 +193,7 @@ describe('InterstitialController', () => {
     expect(network.loadsOf('interstitial')).toHaveLength(2);
   });
 
-  it('disposes an ad that is on screen at removal, and its later close loads nothing', () => {
+  it('disposes an ad that is on screen at unmount, and its later close loads nothing', () => {
     const { network, controller, pending } = setUp();
     controller._createInterstitialAd();
     pending()[0]?.succeed();
@@ -205,7 +205,7 @@ describe('InterstitialController', () => {
     expect(network.loadsOf('interstitial')).toHaveLength(1);
   });
 
-  it('lets a load under way at removal finish, and releases what it brings', () => {
+  it('lets a load under way at unmount finish, and releases what it brings', () => {
     const { network, console, controller, pending } = setUp();
     controller._createInterstitialAd();
     controller.dispose();

@@ -70,7 +70,7 @@ describe('interstitials on the screens', () => {
     const top = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
     act(() => navigationRef.goBack());
     expect(stackNames()).toHaveLength(pages.length - 1);
-    // The page's removal disposed the ad, yet it stays on screen until it is closed.
+    // The page's unmount disposed the ad, yet it stays on screen until it is closed.
     expect(services.ads.coveringAd()).toBe(undefined);
     act(() => services.ads.reportShown(top));
     expect(services.ads.coveringAd()).toBe(top);

@@ -1,12 +1,10 @@
 // The phone's device services over React Native and the store-review stand-in.
-import { storeReviewNative } from 'expo-store-review';
 import { BackHandler, Linking, Share } from 'react-native';
 
+import { storeReview } from '../testing/standIns';
 import { deviceServices } from './device.native';
 
-declare module 'expo-store-review' {
-  export const storeReviewNative: { requests: number };
-}
+const { storeReviewNative } = storeReview;
 
 jest.mock('./ads/googleMobileAds.native', () => ({ createGoogleMobileAds: () => ({}) }));
 

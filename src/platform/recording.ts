@@ -103,7 +103,6 @@ function deferred<T>(): Deferred<T> {
  */
 export class SimulatedFirebase implements Firebase {
   readonly initializedWith: FirebaseOptions[] = [];
-  readonly permissionRequests = new Records<number>();
   private readonly messageListeners = new Set<(message: RemoteMessage) => void>();
   private pendingInit: Deferred<void> | null = null;
   private pendingPermission: Deferred<NotificationSettings> | null = null;
@@ -126,7 +125,6 @@ export class SimulatedFirebase implements Firebase {
     return {
       requestPermission: () => {
         this.trace('messaging.requestPermission');
-        this.permissionRequests.add(Date.now());
         if (this.answer) return Promise.resolve({ authorizationStatus: this.answer.permission });
         this.pendingPermission = deferred<NotificationSettings>();
         return this.pendingPermission.promise;

@@ -8,7 +8,7 @@ import { colors } from '../theme';
 import { usePageDepth } from './usePageDepth';
 
 export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>) {
-  // Far below the top the dialog cannot be seen and need not be built.
+  // Far below the top the dialog cannot be seen and need not be rendered.
   if (usePageDepth(route.key) >= 2) return null;
   return (
     <View style={styles.page} accessibilityViewIsModal>

@@ -2,9 +2,9 @@
 // tests, the preview's simulated network and the phone adapter over the vendor stand-in.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { AdEventType, gmaNative } from 'react-native-google-mobile-ads';
 
 import { SimulatedAdNetwork } from '../../preview/simulatedNetwork';
+import { googleMobileAds } from '../../testing/standIns';
 import { createGoogleMobileAds } from './googleMobileAds.native';
 import { AdNetwork, type AdKind, type SimFullScreenAd } from './network';
 import {
@@ -16,31 +16,7 @@ import {
   type LoadAdError,
 } from './types';
 
-// The stand-in's native side, which the real module does not have.
-declare module 'react-native-google-mobile-ads' {
-  export const gmaNative: {
-    fullScreenAds: StandInFullScreenAd[];
-    nativeLoads: {
-      resolve(): void;
-      reject(event: { code: string; message: string; reason?: string }): void;
-    }[];
-    nativeAds: { destroyed: boolean }[];
-    mountedBanners: Set<{
-      props: { onAdLoaded?: (d: { width: number; height: number }) => void };
-    }>;
-    reset(): void;
-  };
-  export interface StandInFullScreenAd {
-    readonly type: 'interstitial' | 'app_open';
-    readonly loading: boolean;
-    readonly destroyed: boolean;
-    readonly onScreen: boolean;
-    emit(
-      type: AdEventType,
-      error?: { code: string; message: string; reason?: string; phase?: 'load' | 'show' },
-    ): void;
-  }
-}
+const { AdEventType, gmaNative } = googleMobileAds;
 
 type Outcome = 'fill' | 'fail';
 

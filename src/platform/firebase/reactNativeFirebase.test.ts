@@ -1,26 +1,15 @@
 // The Firebase adapter over the vendor stand-ins: which status start-up logs on each platform,
 // OS version and answer of the user.
-import { firebaseNative } from '@react-native-firebase/app';
-import { messagingNative, AuthorizationStatus } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { main } from '../../main';
+import { firebaseApp, firebaseMessaging } from '../../testing/standIns';
 import { createFakeServices } from '../fake';
 import { reactNativeFirebase } from './reactNativeFirebase.native';
 
-// The stand-ins' own control surfaces, which the real modules do not have.
-declare module '@react-native-firebase/app' {
-  export const firebaseNative: { defaultAppOptions: object | null };
-}
-declare module '@react-native-firebase/messaging' {
-  export const messagingNative: {
-    iosAnswer: number;
-    notificationsEnabled: boolean;
-    iosRequests: unknown[];
-    deliver(message: object): void;
-  };
-}
+const { firebaseNative } = firebaseApp;
+const { messagingNative, AuthorizationStatus } = firebaseMessaging;
 
 type Os = 'android' | 'ios';
 

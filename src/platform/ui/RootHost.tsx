@@ -6,10 +6,7 @@ import { registerRootComponent } from 'expo';
 
 import type { UiToolkit } from './types';
 
-export function createRootHost(Frame?: ComponentType<{ children: ReactNode }>): UiToolkit & {
-  /** The element now shown by the root host (null before `runApp`). */
-  current(): ReactElement | null;
-} {
+export function createRootHost(Frame?: ComponentType<{ children: ReactNode }>): UiToolkit {
   let app: ReactElement | null = null;
   let bound = false;
   const watchers = new Set<() => void>();
@@ -33,6 +30,5 @@ export function createRootHost(Frame?: ComponentType<{ children: ReactNode }>): 
       app = element;
       for (const w of [...watchers]) w();
     },
-    current: () => app,
   };
 }
