@@ -244,10 +244,7 @@ export function NativeAsset({ children }: { assetType: NativeAssetType; children
   return children;
 }
 
-const initialize: ReturnType<typeof Gma.default>['initialize'] = () => {
-  gmaNative.initializeCalls += 1;
-  return Promise.resolve([]);
-};
+const initialize: ReturnType<typeof Gma.default>['initialize'] = () => Promise.resolve([]);
 
 export default function mobileAds() {
   return { initialize };
@@ -259,13 +256,11 @@ export const gmaNative = {
   nativeLoads: [] as PendingNativeLoad[],
   nativeAds: [] as NativeAd[],
   mountedBanners: new Set<BannerAd>(),
-  initializeCalls: 0,
   reset(): void {
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;
     this.nativeAds.length = 0;
     this.mountedBanners.clear();
-    this.initializeCalls = 0;
   },
 };
 

@@ -3,6 +3,7 @@
 // also while the screen is covered; the flags only go from false to true, and a render only
 // reads them.
 import type { DebugConsole } from '../platform/console/types';
+import { Emitter } from '../platform/emitter';
 import {
   bannerSize,
   defaultAdRequest,
@@ -27,7 +28,7 @@ export class ScreenAds {
   private banner: BannerAd | undefined;
 
   private version = 0;
-  private readonly watchers = new Set<() => void>();
+  private readonly changes = new Emitter();
   private readonly units: ReturnType<typeof adUnitIds>;
 
   constructor(
@@ -102,16 +103,13 @@ export class ScreenAds {
     this.setState(() => {});
   }
 
-  subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getVersion = (): number => this.version;
 
   private setState(change: () => void): void {
     change();
     this.version += 1;
-    for (const watcher of [...this.watchers]) watcher();
+    this.changes.emit();
   }
 }

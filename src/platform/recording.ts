@@ -2,6 +2,7 @@
 // preview shows them in its panel and through window.tomselPreview.
 import type { SystemBack } from './back/types';
 import type { DebugConsole } from './console/types';
+import { Emitter } from './emitter';
 import type {
   AuthorizationStatus,
   Firebase,
@@ -13,15 +14,13 @@ import type { ShareSheet } from './share/types';
 import type { StoreService } from './store/types';
 import type { FirebaseOptions } from '../settings';
 
-type Watcher = () => void;
-
 /** A list of records that can be watched. */
 export class Records<T> {
   private readonly items: T[] = [];
-  private readonly watchers = new Set<Watcher>();
+  private readonly changes = new Emitter();
   add(item: T): void {
     this.items.push(item);
-    for (const w of [...this.watchers]) w();
+    this.changes.emit();
   }
   all(): T[] {
     return [...this.items];
@@ -29,10 +28,7 @@ export class Records<T> {
   get count(): number {
     return this.items.length;
   }
-  watch(watcher: Watcher): () => void {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  }
+  readonly watch = this.changes.subscribe;
 }
 
 export class RecordingConsole implements DebugConsole {

@@ -3,7 +3,7 @@
 // Quirks kept inside this adapter:
 // - A banner in this library loads when its view mounts. `load()` marks the banner as asked
 //   for and the view mounts the real banner from then on; the screens keep the slot collapsed
-//   (no bottom bar) until the loaded report, so "loaded at first insertion, shown once loaded"
+//   (no bottom bar) until the loaded report, so "loaded at first mount, shown once loaded"
 //   stays true. Disposing the banner unmounts the view, which destroys the native banner.
 // - Native ads have no factory id here: the id names a layout of ours (see layouts.ts) that
 //   this adapter draws inside NativeAdView, wrapping each asset in NativeAsset.
@@ -116,8 +116,8 @@ export function sdkError(
 }
 
 /** The library's request options for one of our requests. */
-function requestOptions(request: AdRequest): { keywords?: string[] } {
-  return request.keywords ? { keywords: [...request.keywords] } : {};
+function requestOptions(request: AdRequest): Record<string, never> {
+  return { ...request };
 }
 
 type GmaFullScreen = GmaInterstitialAd | GmaAppOpenAd;

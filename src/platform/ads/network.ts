@@ -154,6 +154,7 @@ export class AdNetwork implements AdsSdk {
   readonly fullScreenAds: SimFullScreenAd[] = [];
   /** Full-screen ads whose show was asked for and has not ended, oldest first. */
   readonly presenting: SimFullScreenAd[] = [];
+  /** How often the SDK was started (consent decides when). */
   initializeCalls = 0;
 
   /** Called after every load request; the preview uses it to answer loads later. */

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 
 /** The SDK's default ad request: no keywords, no content address, no extras. */
-export type AdRequest = Readonly<{ keywords?: readonly string[] }>;
+export type AdRequest = Readonly<Record<string, never>>;
 export const defaultAdRequest: AdRequest = Object.freeze({});
 
 /**
