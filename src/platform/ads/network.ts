@@ -112,19 +112,19 @@ abstract class SimEmbeddedAd {
   }
 }
 
+type BannerOptions = Parameters<AdsSdk['createBanner']>[0];
+type NativeOptions = Parameters<AdsSdk['createNative']>[0];
+
 export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
   readonly kind = 'banner';
+  readonly size: AdSize;
+  readonly listener: BannerAdListener;
   /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
   viewMounts = 0;
-  constructor(
-    network: AdNetwork,
-    adUnitId: string,
-    readonly size: AdSize,
-    request: AdRequest,
-    readonly listener: BannerAdListener,
-    id: number,
-  ) {
-    super(network, adUnitId, request, id);
+  constructor(network: AdNetwork, options: BannerOptions, id: number) {
+    super(network, options.adUnitId, options.request, id);
+    this.size = options.size;
+    this.listener = options.listener;
   }
   noteViewMounted(): void {
     this.viewMounts += 1;
@@ -133,15 +133,12 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
 
 export class SimNativeAd extends SimEmbeddedAd implements NativeAd {
   readonly kind = 'native';
-  constructor(
-    network: AdNetwork,
-    adUnitId: string,
-    readonly factoryId: string,
-    request: AdRequest,
-    readonly listener: NativeAdListener,
-    id: number,
-  ) {
-    super(network, adUnitId, request, id);
+  readonly factoryId: string;
+  readonly listener: NativeAdListener;
+  constructor(network: AdNetwork, options: NativeOptions, id: number) {
+    super(network, options.adUnitId, options.request, id);
+    this.factoryId = options.factoryId;
+    this.listener = options.listener;
   }
 }
 
@@ -196,38 +193,14 @@ export class AdNetwork implements AdsSdk {
     this.startLoad('appOpen', adUnitId, request, { callbacks, orientation });
   }
 
-  createBanner(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd {
-    const ad = new SimBannerAd(
-      this,
-      options.adUnitId,
-      options.size,
-      options.request,
-      options.listener,
-      this.nextId++,
-    );
+  createBanner(options: BannerOptions): BannerAd {
+    const ad = new SimBannerAd(this, options, this.nextId++);
     this.banners.push(ad);
     return ad;
   }
 
-  createNative(options: {
-    adUnitId: string;
-    factoryId: string;
-    request: AdRequest;
-    listener: NativeAdListener;
-  }): NativeAd {
-    const ad = new SimNativeAd(
-      this,
-      options.adUnitId,
-      options.factoryId,
-      options.request,
-      options.listener,
-      this.nextId++,
-    );
+  createNative(options: NativeOptions): NativeAd {
+    const ad = new SimNativeAd(this, options, this.nextId++);
     this.natives.push(ad);
     return ad;
   }
