@@ -19,6 +19,8 @@ export class ScreenAds {
   /** The native ad; set by loadNativeAd before anything reads it. */
   private nativeAd: NativeAd | undefined;
   isNativeLoaded = false;
+  /** Set when the native ad's load has failed; its slot then gives up the room it kept. */
+  isNativeFailed = false;
   readonly interstitial: InterstitialController;
   isBannerLoaded = false;
   private banner: BannerAd | undefined;
@@ -68,6 +70,7 @@ export class ScreenAds {
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
           this.console.log(`failed to load the ad ${error.message}, ${error.code}`);
+          this.setState(() => (this.isNativeFailed = true));
         },
       },
     });

@@ -11,6 +11,8 @@ export interface PreviewOptions {
   readonly outcomes: Record<AdKind, AdOutcome>;
   /** Milliseconds before a load reports. */
   readonly adDelay: number;
+  /** The text scale of a phone's font-size setting, which a browser does not pass on. */
+  readonly fontScale: number;
 }
 
 export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
@@ -20,6 +22,7 @@ export function parsePreviewOptions(query: string): PreviewOptions {
   const platform = params.get('platform');
   const permission = params.get('permission');
   const delay = Number(params.get('adDelay'));
+  const fontScale = Number(params.get('fontScale'));
   const outcome = (kind: AdKind): AdOutcome => (params.get(kind) === 'fail' ? 'fail' : 'fill');
   return {
     platform: isPlatformName(platform) ? platform : 'android',
@@ -31,5 +34,10 @@ export function parsePreviewOptions(query: string): PreviewOptions {
       appOpen: outcome('appOpen'),
     },
     adDelay: params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? delay : 800,
+    // Phones offer settings from about 0.8 to 2.
+    fontScale:
+      params.has('fontScale') && Number.isFinite(fontScale) && fontScale >= 0.5 && fontScale <= 3
+        ? fontScale
+        : 1,
   };
 }

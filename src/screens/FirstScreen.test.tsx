@@ -48,8 +48,9 @@ describe('MyHomePage', () => {
         name: 'Secondscreen',
         params: { packIndex: k },
       });
-      expect(screen.getByTestId('question').props.children).toBe(
+      expect(screen.getByTestId('question')).toHaveTextContent(
         `1/20\n${riddlePacks[k]?.[0]?.[0]}`,
+        { exact: true, normalizer: (text) => text },
       );
     },
   );
