@@ -28,13 +28,7 @@ export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>)
         label="Close dialog"
         pressedOpacity={1}
       />
-      <View
-        style={styles.dialog}
-        ref={dialog}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby="congrats-title"
-      >
+      <View style={styles.dialog} ref={dialog} role="alertdialog" aria-labelledby="congrats-title">
         <Text style={styles.title} role="heading" aria-level={2} nativeID="congrats-title">
           Congrats
         </Text>

@@ -36,7 +36,7 @@ export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<Vie
     await services.store.openStoreListing(storeListingUrl()).catch(() => {});
   };
   return (
-    <View style={styles.panel} ref={ref} role="dialog" aria-modal aria-label="Navigation menu">
+    <View style={styles.panel} ref={ref} role="dialog" aria-label="Navigation menu">
       <View style={styles.header}>
         <View style={styles.avatar}>
           <Image
