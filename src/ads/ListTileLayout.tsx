@@ -1,6 +1,6 @@
 // The "listTile" native ad layout: icon, headline, body, the "Ad" attribution badge and the
 // call-to-action button, within the 170-high slot. The SDK draws the AdChoices overlay itself.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { registerNativeAdLayout, type NativeAdLayoutProps } from '../platform/ads/layouts';
 import { adBadge, colors, sizes, spacing, type } from '../theme';
@@ -23,7 +23,12 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
         )}
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Text style={styles.badge} accessibilityLabel="Advertisement">
+            {/* Read as "Advertisement"; a browser allows that name on a text only as an image. */}
+            <Text
+              style={styles.badge}
+              accessibilityLabel="Advertisement"
+              role={Platform.OS === 'web' ? 'img' : undefined}
+            >
               Ad
             </Text>
             <Asset type="headline">
