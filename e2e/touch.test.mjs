@@ -13,14 +13,6 @@ async function progress(page) {
   return text.split('\n')[0];
 }
 
-/** The visible title-bar or page headings, which tell which page is on top. */
-const headings = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="app-frame"] [role="heading"]')]
-      .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
-      .map((e) => e.textContent.replace(/\s+/g, ' ').trim()),
-  );
-
 async function toWelcome(page) {
   await page.clock.runFor(7100);
   await appFrame(page).getByText('Welcome To').waitFor();
