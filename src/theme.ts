@@ -65,6 +65,9 @@ export const sizes = {
   bannerBar: 50,
   gridBannerBar: 60,
   nativeSlot: 170,
+  arrowButton: 60,
+  welcomeButton: { width: 120, height: 50 },
+  dialogRadius: 4,
   /** The smallest touch target on either platform (Android's 48 dp). */
   touchTarget: 48,
 } as const;

@@ -96,9 +96,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
   },
   button: {
-    width: 120,
-    height: 50,
-    borderRadius: 25,
+    ...sizes.welcomeButton,
+    borderRadius: sizes.welcomeButton.height / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
