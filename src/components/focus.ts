@@ -23,9 +23,12 @@ export function reachableControls(scope: HTMLElement): HTMLElement[] {
 }
 
 function focusElement(target: HTMLElement): void {
-  // A heading is not a tab stop; -1 lets it take focus from code only.
-  if (!target.hasAttribute('tabindex') && target.tabIndex < 0)
+  // A heading is not a tab stop; -1 lets it take focus from code only. It needs no focus ring:
+  // nothing happens on it.
+  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) {
     target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
   target.focus({ preventScroll: true });
 }
 
