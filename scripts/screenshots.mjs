@@ -16,7 +16,9 @@ let setting = { size: { width: 360, height: 640 }, fontScale: 1, ads: 'filled' }
 
 async function shoot(_size, query, name, steps) {
   const { size, fontScale, ads } = setting;
-  const context = await browser.newContext({ viewport: size });
+  // The tablet is a touch screen, which the preview fills (a desktop window gets the phone frame).
+  const tablet = size.width >= 760;
+  const context = await browser.newContext({ viewport: size, hasTouch: tablet, isMobile: tablet });
   const page = await context.newPage();
   await page.clock.install();
   // The ads of the query are overridden by the setting's: all filled, or all failed.

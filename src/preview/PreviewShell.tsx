@@ -286,7 +286,11 @@ export function PreviewShell({
   const frameRef = useRef<View>(null);
   useInertWhereHidden(frameRef);
   const window = useWindowDimensions();
-  const wide = window.width >= wideLayout;
+  // A touch screen (a tablet) is the device itself: the app fills it at any size.
+  const [touchScreen] = useState(
+    () => typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches,
+  );
+  const wide = window.width >= wideLayout && !touchScreen;
   const frame = wide
     ? { width: phone.width, height: Math.min(phone.height, window.height - 32) }
     : { width: window.width, height: window.height };
