@@ -95,8 +95,10 @@ test('banner and native ads fill their slots, the native one in the room kept fo
   await filled.page.clock.runFor(600);
   await app.getByLabel('Test native ad').waitFor();
   await app.getByLabel('Test banner ad').waitFor();
-  // The native slot kept its room while loading, so the ad moved nothing under a finger.
-  assert.equal((await start.boundingBox()).y, before);
+  // The native slot kept its room while loading, so the ad pushed nothing down; the banner's bar
+  // below the centred body may only lift it, by half the bar.
+  const after = (await start.boundingBox()).y;
+  assert.ok(after <= before && before - after <= 25.5, `Start at ${after}, was ${before}`);
   await filled.close();
 
   const failed = await open('?appOpen=fail&interstitial=fail&banner=fail&native=fail&adDelay=10');

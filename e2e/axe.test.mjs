@@ -108,3 +108,31 @@ test('no serious finding with a full-screen ad or the app in the background', as
   await check(page, 'background');
   await close();
 });
+
+test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, the answer is announced', async () => {
+  const { page, close } = await open(
+    '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0',
+  );
+  const app = appFrame(page);
+  await page.clock.runFor(500);
+  await app.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await page.clock.runFor(6600);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  for (const name of ['Rate 5 Stars', 'Share', 'More Apps', 'About']) {
+    // The whole name, without the icon font's glyph.
+    assert.equal(await app.getByRole('button', { name, exact: true }).count(), 1, name);
+  }
+  await page.keyboard.press('Escape');
+  await app.getByRole('button', { name: 'Math' }).click();
+  await settled(page);
+  const card = app.getByTestId('question').locator('xpath=..');
+  const spoken = await card.ariaSnapshot();
+  assert.match(spoken, /Riddle 1 of 20/);
+  assert.doesNotMatch(spoken, /1\/20/);
+  const live = app.locator('[aria-live="polite"]');
+  assert.equal(await live.count(), 1);
+  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  assert.match(await live.innerText(), /6 goats\./);
+  await close();
+});
