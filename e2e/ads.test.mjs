@@ -86,7 +86,7 @@ test('failed interstitials: three lines per screen and the app works without ads
   await close();
 });
 
-test('banner and native ads fill their slots and push the content; failed ones leave no trace', async () => {
+test('banner and native ads fill their slots, the native one in the room kept for it; failed ones leave no trace', async () => {
   const filled = await open('?appOpen=fail&interstitial=fail&adDelay=500');
   await toWelcome(filled.page);
   const app = appFrame(filled.page);
@@ -95,7 +95,10 @@ test('banner and native ads fill their slots and push the content; failed ones l
   await filled.page.clock.runFor(600);
   await app.getByLabel('Test native ad').waitFor();
   await app.getByLabel('Test banner ad').waitFor();
-  assert.ok((await start.boundingBox()).y > before);
+  // The native slot kept its room while loading, so the ad pushed nothing down; the banner's bar
+  // below the centred body may only lift it, by half the bar.
+  const after = (await start.boundingBox()).y;
+  assert.ok(after <= before && before - after <= 25.5, `Start at ${after}, was ${before}`);
   await filled.close();
 
   const failed = await open('?appOpen=fail&interstitial=fail&banner=fail&native=fail&adDelay=10');

@@ -1,4 +1,6 @@
-// Screenshots of every screen of the preview at two phone sizes, into e2e/artifacts/.
+// Screenshots of every screen of the preview at 360 x 640 (text at 100 % and 130 %, the latter
+// with the preview's fontScale parameter), 412 x 915 and an 800 x 1280 tablet, with the banner
+// and native ads filled and failed, into e2e/artifacts/.
 // Run after `npm run export:web`: node scripts/screenshots.mjs
 import { mkdirSync } from 'node:fs';
 
@@ -10,16 +12,28 @@ mkdirSync(out, { recursive: true });
 const server = await serve('dist');
 const browser = await launch(findChromium());
 
-async function shoot(size, query, name, steps) {
-  const context = await browser.newContext({ viewport: size });
+let setting = { size: { width: 360, height: 640 }, fontScale: 1, ads: 'filled' };
+
+async function shoot(_size, query, name, steps) {
+  const { size, fontScale, ads } = setting;
+  // The tablet is a touch screen, which the preview fills (a desktop window gets the phone frame).
+  const tablet = size.width >= 760;
+  const context = await browser.newContext({ viewport: size, hasTouch: tablet, isMobile: tablet });
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(`${server.url}/${query}`);
+  // The ads of the query are overridden by the setting's: all filled, or all failed.
+  const params = new URLSearchParams(query);
+  for (const kind of ['banner', 'native']) params.set(kind, ads === 'filled' ? 'fill' : 'fail');
+  if (fontScale !== 1) params.set('fontScale', String(fontScale));
+  await page.goto(`${server.url}/?${params}`);
   const app = page.locator('[data-testid="app-frame"]');
   await app.getByText('Tomsel', { exact: true }).waitFor();
   await steps(page, app);
   await page.waitForTimeout(400);
-  await app.screenshot({ path: `${out}/${name}-${size.width}x${size.height}.png` });
+  const text = fontScale === 1 ? '' : `-text${Math.round(fontScale * 100)}`;
+  await app.screenshot({
+    path: `${out}/${name}-ads-${ads}-${size.width}x${size.height}${text}.png`,
+  });
   await context.close();
 }
 
@@ -43,14 +57,23 @@ const noAds = `${quiet}&banner=fail&native=fail`;
 const longestQuestion = 0;
 const longestAnswer = 2;
 
-for (const size of [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-]) {
+const settings = [
+  { size: { width: 360, height: 640 }, fontScale: 1 },
+  { size: { width: 360, height: 640 }, fontScale: 1.3 },
+  { size: { width: 412, height: 915 }, fontScale: 1 },
+  { size: { width: 800, height: 1280 }, fontScale: 1 },
+].flatMap((s) => [
+  { ...s, ads: 'filled' },
+  { ...s, ads: 'failed' },
+]);
+const only = process.env.SHOTS_ONLY;
+for (const next of settings) {
+  setting = next;
+  const size = next.size;
+  if (only && !only.split(',').includes(`${size.width}x${size.height}@${next.fontScale}`)) continue;
   await shoot(size, noAds, 'splash', async (page) => page.clock.runFor(500));
-  await shoot(size, noAds, 'welcome', async (page) => page.clock.runFor(7100));
-  await shoot(size, quiet, 'welcome-ads', async (page) => page.clock.runFor(7600));
-  await shoot(size, quiet, 'welcome-ads-scrolled', async (page, app) => {
+  await shoot(size, quiet, 'welcome', async (page) => page.clock.runFor(7600));
+  await shoot(size, quiet, 'welcome-scrolled', async (page, app) => {
     await page.clock.runFor(7600);
     await app.getByRole('button', { name: 'Rate Us' }).scrollIntoViewIfNeeded();
   });

@@ -80,13 +80,16 @@ export function MyApp() {
             <Stack.Screen
               name="start"
               component={Start}
-              options={{ ...titleBar, title: '', headerBackVisible: false, headerLeft: () => null }}
+              options={{
+                ...titleBar,
+                title: '',
+                // No title at all: an empty heading would still be read out.
+                headerTitle: () => null,
+                headerBackVisible: false,
+                headerLeft: () => null,
+              }}
             />
-            <Stack.Screen
-              name="MyHomePage"
-              component={MyHomePage}
-              options={{ headerShown: false }}
-            />
+            <Stack.Screen name="MyHomePage" component={MyHomePage} options={titleBar} />
             <Stack.Screen name="Secondscreen" component={Secondscreen} options={titleBar} />
             <Stack.Screen
               name="Congrats"

@@ -41,18 +41,27 @@ export const BannerBar = memo(function BannerBar({
   );
 });
 
-/** The native slot: an empty box until the native ad has loaded, then a white box 170 high. */
+/**
+ * The native slot: a white box 170 high holding the ad once it has loaded. While the load is
+ * pending the slot keeps its room as plain page background, so that the ad arriving moves
+ * nothing under a finger (an ad that appears where a tap was aimed takes that tap); a failed
+ * load gives the room up.
+ */
 export const NativeSlot = memo(function NativeSlot({
   ad,
   loaded,
+  failed,
 }: {
   /** The screen's native ad, once its mount has created it. */
   ad: NativeAd | undefined;
   /** `isNativeLoaded` of the screen. */
   loaded: boolean;
+  /** `isNativeFailed` of the screen. */
+  failed: boolean;
 }) {
   const { AdView } = useServices().ads;
-  if (!ad || !loaded) return <View style={styles.empty} />;
+  if (failed && !loaded) return null;
+  if (!ad || !loaded) return <View style={styles.pending} testID="native-slot-pending" />;
   return (
     <View style={styles.native} testID="native-slot">
       <AdView ad={ad} />
@@ -64,7 +73,7 @@ const styles = StyleSheet.create({
   collapsed: { height: 0, overflow: 'hidden' },
   barArea: { backgroundColor: colors.deepPurple },
   bar: { alignItems: 'center', justifyContent: 'center' },
-  empty: { height: 0 },
+  pending: { height: sizes.nativeSlot, alignSelf: 'stretch' },
   native: {
     height: sizes.nativeSlot,
     alignSelf: 'stretch',

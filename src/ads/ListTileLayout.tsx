@@ -1,8 +1,9 @@
 // The "listTile" native ad layout: icon, headline, body, the "Ad" attribution badge and the
 // call-to-action button, within the 170-high slot. The SDK draws the AdChoices overlay itself.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { registerNativeAdLayout, type NativeAdLayoutProps } from '../platform/ads/layouts';
+import { adBadge, colors, sizes, spacing, type } from '../theme';
 import { nativeFactoryId } from './ScreenAds';
 
 export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
@@ -22,7 +23,12 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
         )}
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Text style={styles.badge} accessibilityLabel="Advertisement">
+            {/* Read as "Advertisement"; a browser allows that name on a text only as an image. */}
+            <Text
+              style={styles.badge}
+              accessibilityLabel="Advertisement"
+              role={Platform.OS === 'web' ? 'img' : undefined}
+            >
               Ad
             </Text>
             <Asset type="headline">
@@ -60,37 +66,34 @@ const styles = StyleSheet.create({
   tile: {
     width: '100%',
     maxWidth: 420,
-    height: 170,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 6,
+    height: sizes.nativeSlot,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    gap: spacing.xxs,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   icon: { width: 44, height: 44, borderRadius: 8 },
-  iconPlaceholder: { backgroundColor: '#D1C4E9' },
+  iconPlaceholder: { backgroundColor: colors.adIconPlaceholder },
   texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: {
-    backgroundColor: '#FBC02D',
-    color: '#000000',
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: 4,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  headline: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: '#212121' },
-  advertiser: { fontSize: 12, color: '#616161' },
-  body: { fontSize: 13, color: '#424242' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  badge: adBadge,
+  headline: { flexShrink: 1, fontSize: type.body, fontWeight: '700', color: colors.adHeadline },
+  advertiser: { fontSize: type.caption, color: colors.adSecondary },
+  body: { fontSize: type.small, color: colors.adBody },
+  // A full touch target: 20 of text and 14 above and below.
   cta: {
     alignSelf: 'flex-end',
-    backgroundColor: '#673AB7',
-    color: '#FFFFFF',
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    backgroundColor: colors.deepPurple,
+    color: colors.white,
     fontWeight: '700',
-    fontSize: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
+    fontSize: type.button,
+    lineHeight: 20,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: 14,
+    borderRadius: sizes.touchTarget / 2,
     overflow: 'hidden',
   },
 });

@@ -23,6 +23,8 @@ export class ScreenAds {
   /** The native ad, set by loadNativeAd at mount. */
   private _ad: NativeAd | undefined;
   isNativeLoaded = false;
+  /** Set when the native ad's load has failed; its slot then gives up the room it kept. */
+  isNativeFailed = false;
   readonly interstitial: InterstitialController;
   isBannerLoaded = false;
   private banner: BannerAd | undefined;
@@ -90,6 +92,7 @@ export class ScreenAds {
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
           this.console.log(`failed to load the ad ${error.message}, ${error.code}`);
+          this.setState(() => (this.isNativeFailed = true));
         },
       },
     });

@@ -25,16 +25,26 @@ describe('banner and native slots', () => {
     ['grid', 60, grid, false],
     ['viewer', 50, viewer, true],
   ] as const)(
-    'on the %s: no slots before the loads, then a %i-high bar',
+    'on the %s: no bar and no ad before the loads, then a %i-high bar',
     (_, barHeight, pages, hasNative) => {
       const { services } = renderApp([...pages]);
       expect(screen.queryByTestId('banner-bar')).toBeNull();
       expect(screen.queryByTestId('native-slot')).toBeNull();
+      // While the native ad loads, its slot keeps its room as plain page background, so that
+      // the ad arriving moves nothing under a finger.
+      if (hasNative) {
+        const pending = screen.getByTestId('native-slot-pending');
+        expect(pending).toHaveStyle({ height: 170 });
+        expect(pending).not.toHaveStyle({ backgroundColor: '#FFFFFF' });
+      } else {
+        expect(screen.queryByTestId('native-slot-pending')).toBeNull();
+      }
       answer(services, 'banner', 'fill');
       expect(screen.getByTestId('banner-bar')).toHaveStyle({ height: barHeight });
       expect(screen.getByLabelText('Test banner ad')).toHaveStyle({ width: 320, height: 50 });
       answer(services, 'native', 'fill');
       if (hasNative) {
+        expect(screen.queryByTestId('native-slot-pending')).toBeNull();
         expect(screen.getByTestId('native-slot')).toHaveStyle({
           height: 170,
           backgroundColor: '#FFFFFF',
@@ -90,9 +100,11 @@ describe('banner and native slots', () => {
     expect(before).toEqual([3, 2]);
   });
 
-  it('logs a failed native ad once, disposes it and leaves no room for it', () => {
+  it('logs a failed native ad once, disposes it and gives up the room it kept', () => {
     const { services } = renderApp([...welcome]);
+    expect(screen.getByTestId('native-slot-pending')).toBeOnTheScreen();
     answer(services, 'native', 'fail');
+    expect(screen.queryByTestId('native-slot-pending')).toBeNull();
     expect(services.console.lines.all()).toEqual(['failed to load the ad No ad to show., 3']);
     expect(services.ads.natives[0]?.disposed).toBe(true);
     expect(services.ads.loadsOf('native')).toHaveLength(1);

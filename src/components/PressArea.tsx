@@ -1,53 +1,160 @@
-// A button that gives touch feedback without re-rendering: the feedback runs on Reanimated's
-// shared values, so a press makes exactly one React commit, the one its handler asks for.
-// Used where presses come in quick succession (the viewer's cards and arrows).
-import type { ReactNode } from 'react';
-import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
+// The one pressable of the app. Its touch feedback runs on Reanimated's shared values, so a press
+// makes exactly one React commit, the one its handler asks for. Every way of pressing it (touch
+// release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
+// one-action rules: it acts only while its page is the focused page, so a second tap that
+// arrives after the first one pushed or removed a page goes nowhere.
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useRef } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type GestureResponderEvent,
+  Platform,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 const activate = [{ name: 'activate' }] as const;
 
+/** How far a finger may slide off before a release no longer presses: React Native's own. */
+export const pressRetention = { top: 20, left: 20, right: 20, bottom: 30 } as const;
+
+interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function within(rect: Rect | null, event: GestureResponderEvent): boolean {
+  // Not measured yet (a release in the same frame as the touch): the finger cannot have left.
+  if (rect === null) return true;
+  const { pageX, pageY } = event.nativeEvent;
+  return (
+    pageX >= rect.x - pressRetention.left &&
+    pageX <= rect.x + rect.width + pressRetention.right &&
+    pageY >= rect.y - pressRetention.top &&
+    pageY <= rect.y + rect.height + pressRetention.bottom
+  );
+}
+
+/** Web: the keys of a button. Enter presses at once, Space when it is let go. */
+interface KeyEvent {
+  readonly key: string;
+  readonly repeat?: boolean;
+  preventDefault(): void;
+}
+
 export function PressArea({
   onPress,
   label,
+  role = 'button',
+  state,
   style,
+  pressedOpacity = 0.7,
   children,
   testID,
 }: {
   onPress: () => void;
-  label: string;
+  /** The accessible name; leave it out only where the visible text is the name. */
+  label?: string;
+  role?: AccessibilityRole;
+  state?: AccessibilityState;
   style?: StyleProp<ViewStyle>;
+  /** The opacity while pressed. */
+  pressedOpacity?: number;
   children?: ReactNode;
   testID?: string;
 }) {
+  const navigation = useContext(NavigationContext);
+  const view = useRef<View>(null);
+  const bounds = useRef<Rect | null>(null);
   const pressed = useSharedValue(0);
-  const feedback = useAnimatedStyle(() => ({ opacity: 1 - 0.3 * pressed.value }));
+  const feedback = useAnimatedStyle(() => ({
+    opacity: 1 - (1 - pressedOpacity) * pressed.value,
+  }));
+
+  const act = () => {
+    // Outside a navigator (a control tested on its own) there is no page to ask.
+    if (navigation && !navigation.isFocused()) return;
+    onPress();
+  };
   // Feedback changes at once: an animation would add work to the very frames that show the
   // result of the press.
-  const release = () => {
-    pressed.value = 0;
+  const show = (on: boolean) => {
+    pressed.value = on ? 1 : 0;
   };
+  const measure = () => {
+    bounds.current = null;
+    const node = view.current as unknown as
+      (View & { getBoundingClientRect?: () => DOMRect }) | null;
+    if (!node) return;
+    if (Platform.OS === 'web' && node.getBoundingClientRect) {
+      const r = node.getBoundingClientRect();
+      bounds.current = {
+        x: r.left + window.scrollX,
+        y: r.top + window.scrollY,
+        width: r.width,
+        height: r.height,
+      };
+      return;
+    }
+    node.measure((_x, _y, width, height, pageX, pageY) => {
+      bounds.current = { x: pageX, y: pageY, width, height };
+    });
+  };
+
+  const web =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyEvent) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              if (!event.repeat) act();
+            } else if (event.key === ' ') {
+              // Space would scroll the page; it presses when it is let go.
+              event.preventDefault();
+              if (!event.repeat) show(true);
+            }
+          },
+          onKeyUp: (event: KeyEvent) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            show(false);
+            act();
+          },
+        }
+      : {};
+
   return (
     <Animated.View
+      ref={view}
       accessible
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityState={state}
       accessibilityActions={activate}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
-        if (event.nativeEvent.actionName === 'activate') onPress();
+        if (event.nativeEvent.actionName === 'activate') act();
       }}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
       onResponderGrant={() => {
-        pressed.value = 1;
+        measure();
+        show(true);
       }}
-      onResponderRelease={() => {
-        release();
-        onPress();
+      onResponderMove={(event) => show(within(bounds.current, event))}
+      onResponderRelease={(event) => {
+        show(false);
+        if (within(bounds.current, event)) act();
       }}
-      onResponderTerminate={release}
+      onResponderTerminate={() => show(false)}
       style={[style, feedback]}
       testID={testID}
+      {...web}
     >
       {children}
     </Animated.View>

@@ -1,6 +1,6 @@
 // The browser preview around the app: a phone-sized frame, full-screen ads drawn over the whole
 // app, and a small control panel that never covers the app.
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,9 +11,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { navigationRef } from '../navigation';
 import type { AdKind } from '../platform/ads/network';
 import { textForm } from '../textForm';
 import type { PreviewDevice } from './device';
+import { applyFontScale } from './fontScale';
 import { adKinds } from './options';
 import type { MaybeLimited } from './simulatedNetwork';
 
@@ -94,6 +96,74 @@ function ConsentFormCover({ device }: { device: PreviewDevice }) {
   );
 }
 
+/** How long a page that has just come on top takes no taps: a phone's push transition. */
+export const settleMs = 250;
+
+function topPageKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute()?.key;
+}
+
+/**
+ * A transparent layer over the app for a moment after a page comes on top. On a phone the
+ * page's transition takes no touches; the preview has no transition, so without this a quick
+ * second tap would land on the page that the first tap has just shown.
+ */
+function SettlingLayer() {
+  const [settling, setSettling] = useState(false);
+  useEffect(() => {
+    let shown = topPageKey();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = navigationRef.addListener('state', () => {
+      const top = topPageKey();
+      if (top === shown) return;
+      shown = top;
+      clearTimeout(timer);
+      setSettling(true);
+      timer = setTimeout(() => setSettling(false), settleMs);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!settling) return null;
+  return <View style={styles.settling} testID="settling-layer" />;
+}
+
+/**
+ * Content hidden from screen readers (covered pages, the page under an open drawer) is taken
+ * out of the keyboard's reach too, as a phone does with views hidden from accessibility.
+ */
+function useInertWhereHidden(frame: { current: unknown }) {
+  useEffect(() => {
+    const root = frame.current;
+    if (!(root instanceof HTMLElement)) return;
+    const sync = (target: Element) => {
+      if (target.getAttribute('aria-hidden') === 'true') target.setAttribute('inert', '');
+      else target.removeAttribute('inert');
+    };
+    root.querySelectorAll('[aria-hidden]').forEach(sync);
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes' && change.target instanceof Element) sync(change.target);
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          if (node.hasAttribute('aria-hidden')) sync(node);
+          node.querySelectorAll('[aria-hidden]').forEach(sync);
+        });
+      }
+    });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+    return () => observer.disconnect();
+  }, [frame]);
+}
+
 function DeviceState({ device }: { device: PreviewDevice }) {
   useVersion((w) => device.changes.watch(w));
   if (device.startupError !== null) {
@@ -159,7 +229,7 @@ function Panel({ device }: { device: PreviewDevice }) {
     }
   };
   return (
-    <View style={styles.panel} accessibilityLabel="Preview controls">
+    <View style={styles.panel} role="complementary" accessibilityLabel="Preview controls">
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -248,16 +318,31 @@ export function PreviewShell({
   device: PreviewDevice;
   children?: ReactNode;
 }) {
+  // Before the app's first text is drawn.
+  useState(() => applyFontScale(device.options.fontScale));
+  const frameRef = useRef<View>(null);
+  useInertWhereHidden(frameRef);
   const window = useWindowDimensions();
-  const wide = window.width >= wideLayout;
+  // A touch screen (a tablet) is the device itself: the app fills it at any size.
+  const [touchScreen] = useState(
+    () => typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches,
+  );
+  const wide = window.width >= wideLayout && !touchScreen;
   const frame = wide
     ? { width: phone.width, height: Math.min(phone.height, window.height - 32) }
     : { width: window.width, height: window.height };
   // At phone widths the app fills the window and the panel waits below it, a scroll away.
   return (
     <ScrollView style={styles.page} contentContainerStyle={wide && styles.pageWide}>
-      <View testID="app-frame" style={[styles.frame, frame, wide && styles.frameWide]}>
+      <View
+        testID="app-frame"
+        ref={frameRef}
+        role="main"
+        aria-label="Tomsel"
+        style={[styles.frame, frame, wide && styles.frameWide]}
+      >
         {children}
+        <SettlingLayer />
         <DeviceState device={device} />
         <FullScreenAdCover device={device} />
         <ConsentFormCover device={device} />
@@ -279,6 +364,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  settling: { ...StyleSheet.absoluteFill, zIndex: 800 },
   frameWide: { borderRadius: 24, borderWidth: 6, borderColor: '#11181C' },
   sideWide: { width: 340 },
   cover: {

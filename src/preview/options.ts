@@ -14,6 +14,8 @@ export interface PreviewOptions {
   readonly adDelay: number;
   /** The consent SDK's situation. */
   readonly consent: ConsentSituation;
+  /** The text scale of a phone's font-size setting, which a browser does not pass on. */
+  readonly fontScale: number;
 }
 
 export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
@@ -24,6 +26,7 @@ export function parsePreviewOptions(query: string): PreviewOptions {
   const permission = params.get('permission');
   const delay = Number(params.get('adDelay'));
   const consent = params.get('consent');
+  const fontScale = Number(params.get('fontScale'));
   const outcome = (kind: AdKind): AdOutcome => (params.get(kind) === 'fail' ? 'fail' : 'fill');
   return {
     platform: isPlatformName(platform) ? platform : 'android',
@@ -36,5 +39,10 @@ export function parsePreviewOptions(query: string): PreviewOptions {
     },
     adDelay: params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? delay : 800,
     consent: consentSituations.find((s) => s === consent) ?? 'notRequired',
+    // Phones offer settings from about 0.8 to 2.
+    fontScale:
+      params.has('fontScale') && Number.isFinite(fontScale) && fontScale >= 0.5 && fontScale <= 3
+        ? fontScale
+        : 1,
   };
 }

@@ -1,36 +1,45 @@
 // "Congrats" after the last riddle of a pack: a modal page over the viewer. "BACK TO HOME"
 // pushes a new grid above it and leaves the dialog in place beneath; a tap outside it or the
 // back action closes it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useFocusTrap, usePageFocus } from '../components/focus';
+import { PressArea } from '../components/PressArea';
 import type { ScreenProps } from '../navigation';
-import { colors } from '../theme';
+import { colors, sizes, spacing, type } from '../theme';
 import { usePageDepth } from './usePageDepth';
 
 export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>) {
+  const close = useCallback(() => {
+    // Escape acts as the back action, and only on the dialog on top.
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+  const dialog = useFocusTrap(useIsFocused(), close);
+  usePageFocus(navigation, dialog);
   // Far below the top the dialog cannot be seen and need not be rendered.
   if (usePageDepth(route.key) >= 2) return null;
   return (
     <View style={styles.page} accessibilityViewIsModal>
-      <Pressable
+      <PressArea
         style={StyleSheet.absoluteFill}
         onPress={() => navigation.goBack()}
-        accessibilityLabel="Close dialog"
-        accessibilityRole="button"
+        label="Close dialog"
+        pressedOpacity={1}
       />
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
+      <View style={styles.dialog} ref={dialog} role="alertdialog" aria-labelledby="congrats-title">
+        <Text style={styles.title} role="heading" aria-level={2} nativeID="congrats-title">
           Congrats
         </Text>
         <Text style={styles.content}>Great,you have finished this riddle pack</Text>
-        <Pressable
+        <PressArea
           onPress={() => navigation.push('MyHomePage')}
-          accessibilityRole="button"
-          android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={styles.action}
+          pressedOpacity={0.8}
         >
           <Text style={styles.actionText}>BACK TO HOME</Text>
-        </Pressable>
+        </PressArea>
       </View>
     </View>
   );
@@ -42,33 +51,33 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black54,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
+    padding: spacing.huge,
   },
   dialog: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.yellow,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    borderRadius: sizes.dialogRadius,
+    paddingTop: spacing.xxxl,
+    paddingHorizontal: spacing.xxxl,
+    paddingBottom: spacing.sm,
     elevation: 24,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 20, fontWeight: '500', color: colors.nearBlack, marginBottom: 16 },
-  content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 20 },
+  title: { fontSize: type.title, fontWeight: '500', color: colors.text, marginBottom: spacing.xl },
+  content: { fontSize: type.body, color: colors.secondaryText, marginBottom: spacing.xxl },
   action: {
     alignSelf: 'flex-end',
     backgroundColor: colors.black,
-    paddingHorizontal: 16,
-    minHeight: 40,
+    paddingHorizontal: spacing.xl,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
     justifyContent: 'center',
-    borderRadius: 4,
-    marginBottom: 8,
+    borderRadius: sizes.dialogRadius,
+    marginBottom: spacing.sm,
   },
-  actionText: { color: colors.white, fontWeight: '600', fontSize: 14, letterSpacing: 1 },
-  pressed: { opacity: 0.8 },
+  actionText: { color: colors.white, fontWeight: '600', fontSize: type.button, letterSpacing: 1 },
 });

@@ -1,30 +1,34 @@
 // The grid's side drawer. No entry closes it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { usePrivacyChoices } from '../ads/privacyChoices';
 import { pictures } from '../catalogue/categories';
+import { PressArea } from '../components/PressArea';
 import { useServices } from '../platform/services';
 import { storeListingUrl } from '../storeListing';
-import { colors } from '../theme';
+import { colors, sizes, spacing, type } from '../theme';
 
 type IconName = 'star' | 'share' | 'shop' | 'privacy-tip' | 'warning';
 
 function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  // The label names the entry; the icon's glyph stays out of its name.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+    <PressArea onPress={onPress} label={label} style={styles.entry} pressedOpacity={0.7}>
+      <MaterialIcons
+        name={icon}
+        size={sizes.drawerIcon}
+        color={colors.white}
+        importantForAccessibility="no"
+        aria-hidden
+      />
       <Text style={styles.entryText}>{label}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
-export function DrawerPanel({ onRate }: { onRate: () => void }) {
+export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<View> }) {
   const services = useServices();
   const privacyChoices = usePrivacyChoices();
   const share = () => {
@@ -34,13 +38,14 @@ export function DrawerPanel({ onRate }: { onRate: () => void }) {
     await services.store.openStoreListing(storeListingUrl()).catch(() => {});
   };
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} ref={ref} role="dialog" aria-label="Navigation menu">
       <View style={styles.header}>
         <View style={styles.avatar}>
           <Image
             source={pictures['Assets/brain.jpg']}
             style={styles.avatarImage}
             resizeMode="cover"
+            alt=""
           />
         </View>
       </View>
@@ -57,26 +62,33 @@ export function DrawerPanel({ onRate }: { onRate: () => void }) {
   );
 }
 
+const avatar = 128;
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  header: { alignItems: 'center', paddingVertical: 24 },
+  header: { alignItems: 'center', paddingVertical: spacing.xxxl },
   avatar: {
-    width: 128,
-    height: 128,
-    borderRadius: 64,
+    width: avatar,
+    height: avatar,
+    borderRadius: avatar / 2,
     backgroundColor: colors.black26,
     overflow: 'hidden',
   },
-  avatarImage: { width: 128, height: 128 },
+  avatarImage: { width: avatar, height: avatar },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     gap: 32,
   },
-  entryText: { color: colors.white, fontSize: 16 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  entryText: { flexShrink: 1, color: colors.white, fontSize: type.body },
   gap: { flex: 1 },
-  footer: { color: colors.white54, fontSize: 12, textAlign: 'center', padding: 16 },
+  // The footer's 54 % white on the dark panel is the drawer's fixed look (below 4.5:1).
+  footer: {
+    color: colors.white54,
+    fontSize: type.caption,
+    textAlign: 'center',
+    padding: spacing.xl,
+  },
 });

@@ -33,7 +33,8 @@ const openDrawer = () =>
 function drawerInView(): boolean {
   act(() => jest.advanceTimersByTime(1000));
   let panel = screen.getByText('Rate 5 Stars', { includeHiddenElements: true }).parent;
-  while (panel && !panel.props.jestAnimatedStyle) panel = panel.parent;
+  // The nearest animated view that slides: the entries' own press feedback is animated too.
+  while (panel && !panel.props.jestAnimatedStyle?.value?.transform) panel = panel.parent;
   const [{ translateX }] = panel?.props.jestAnimatedStyle.value.transform;
   const hidden = panel?.props.jestAnimatedProps.value.accessibilityElementsHidden;
   expect(hidden).toBe(translateX !== 0);
@@ -59,8 +60,9 @@ describe('MyHomePage', () => {
         name: 'Secondscreen',
         params: { packIndex: k },
       });
-      expect(screen.getByTestId('question').props.children).toBe(
+      expect(screen.getByTestId('question')).toHaveTextContent(
         `1/20\n${riddlePacks[k]?.[0]?.[0]}`,
+        { exact: true, normalizer: (text) => text },
       );
     },
   );

@@ -1,8 +1,7 @@
 // The category grid: ten picture tiles in two columns, a title bar with the drawer control and
 // the review star, and the side drawer with rating, sharing, the store listing and "About".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +15,12 @@ import {
 } from '../catalogue/categories';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
-import { colors, sizes } from '../theme';
+import { useFocusTrap, usePageFocus } from '../components/focus';
+import { PressArea } from '../components/PressArea';
+import { colors, sizes, spacing, type } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
-import { TitleBarAction } from './titleBar';
+import { MenuButton, TitleBarAction } from './titleBar';
+
 import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { usePageDepth } from './usePageDepth';
 
@@ -41,6 +43,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const scrolledTo = useRef(0);
   const restoreScroll = useRef(false);
   const list = useRef<FlatList<number>>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => {
     setDrawerBuilt(true);
     setDrawerOpen(true);
@@ -74,6 +77,20 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
     await services.store.requestReview().catch(() => {});
   }, [services]);
 
+  // The stack's standard title bar, with the drawer control at its start and the star at its end.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <MenuButton open={drawerOpen} onPress={openDrawer} />,
+      headerRight: () => (
+        <TitleBarAction icon="star" label="Rate this app" onPress={requestReview} />
+      ),
+    });
+  }, [navigation, drawerOpen, openDrawer, requestReview]);
+
+  const page = useRef<View>(null);
+  usePageFocus(navigation, page);
+  const panel = useFocusTrap(drawerOpen, closeDrawer);
+
   const openTile = useCallback(
     (packIndex: number) => {
       ads.interstitial._showInterstitialAd();
@@ -86,33 +103,17 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       onGestureStart={() => setDrawerBuilt(true)}
-      drawerStyle={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      // The platform's usual width: at most the screen's width less 56.
+      drawerStyle={[styles.drawer, { paddingBottom: insets.bottom }]}
       overlayStyle={styles.overlay}
       overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() => (drawerBuilt ? <DrawerPanel onRate={requestReview} /> : null)}
+      renderDrawerContent={() =>
+        drawerBuilt ? <DrawerPanel ref={panel} onRate={requestReview} /> : null
+      }
     >
-      <View style={styles.page}>
-        {deep ? null : (
-          <View style={[styles.titleBar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-            <Pressable
-              onPress={openDrawer}
-              accessibilityRole="button"
-              accessibilityLabel="Open navigation menu"
-              accessibilityState={{ expanded: drawerOpen }}
-              hitSlop={8}
-              android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true }}
-              style={styles.menu}
-            >
-              <MaterialIcons name="menu" size={24} color={colors.white} />
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              Tomsel
-            </Text>
-            <TitleBarAction icon="star" label="Rate this app" onPress={requestReview} />
-          </View>
-        )}
+      <View style={styles.page} ref={page}>
         {deep ? null : (
           <FlatList
             ref={list}
@@ -158,12 +159,11 @@ const Tile = memo(function Tile({
 }) {
   const source = pictures[image];
   return (
-    <Pressable
+    <PressArea
       onPress={() => onOpen(position)}
-      accessibilityRole="button"
-      accessibilityLabel={title || untitledTileLabels[position]}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+      label={title || untitledTileLabels[position]}
+      style={styles.cell}
+      pressedOpacity={0.85}
       testID={`tile-${position}`}
     >
       <View style={styles.card}>
@@ -181,37 +181,16 @@ const Tile = memo(function Tile({
           </Text>
         )}
       </View>
-    </Pressable>
+    </PressArea>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deepPurple },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    backgroundColor: colors.titleBar,
-  },
-  menu: { padding: 8 },
-  title: {
-    position: 'absolute',
-    left: 64,
-    right: 64,
-    bottom: 0,
-    height: 56,
-    lineHeight: 56,
-    textAlign: 'center',
-    color: colors.white,
-    fontSize: 20,
-    fontWeight: '600',
-  },
   cell: { width: '50%', aspectRatio: 2 / 3 },
-  pressed: { opacity: 0.85 },
   card: {
     flex: 1,
-    margin: 10,
+    margin: spacing.md,
     borderRadius: sizes.cardRadius,
     backgroundColor: colors.white60,
     overflow: 'hidden',
@@ -220,15 +199,15 @@ const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.89 },
   tileTitle: {
     color: colors.white,
-    fontSize: 30,
+    fontSize: type.tileTitle,
     fontWeight: '700',
     fontStyle: 'italic',
     textAlign: 'center',
-    paddingHorizontal: 6,
-    paddingTop: 6,
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    paddingHorizontal: spacing.xs,
+    paddingTop: spacing.xs,
+    textShadowColor: colors.tileTitleShadow,
     textShadowRadius: 4,
   },
-  drawer: { width: 304, backgroundColor: colors.black54 },
-  overlay: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  drawer: { backgroundColor: colors.black54 },
+  overlay: { backgroundColor: colors.scrim },
 });

@@ -11,6 +11,10 @@ jest.useFakeTimers();
 const question = (pack: number, i: number) => riddlePacks[pack]?.[i]?.[0] ?? '';
 const answer = (pack: number, i: number) => riddlePacks[pack]?.[i]?.[1] ?? '';
 const progressText = (pack: number, i: number) => `${i + 1}/20\n${question(pack, i)}`;
+// The question card's whole text, as drawn (the progress line and the question).
+const shownQuestion = (options?: { includeHiddenElements: boolean }) =>
+  expect(screen.getByTestId('question', options));
+const exactly = { exact: true, normalizer: (text: string) => text };
 
 function openViewer(packIndex: number) {
   return renderApp([
@@ -28,7 +32,7 @@ describe('Secondscreen', () => {
   it.each([0, 2, 5, 9])('shows progress and question of pack %i at every position', (pack) => {
     openViewer(pack);
     for (let i = 0; i < 20; i += 1) {
-      expect(screen.getByTestId('question').props.children).toBe(progressText(pack, i));
+      shownQuestion().toHaveTextContent(progressText(pack, i), exactly);
       fireEvent.press(card());
       expect(screen.getByTestId('answer').props.children).toBe(answer(pack, i));
       if (i < 19) forward();
@@ -55,7 +59,7 @@ describe('Secondscreen', () => {
     openViewer(3);
     fireEvent.press(card());
     backStep();
-    expect(screen.getByTestId('question').props.children).toBe(progressText(3, 0));
+    shownQuestion().toHaveTextContent(progressText(3, 0), exactly);
     expect(screen.getByText('Tap To View Answer')).toBeOnTheScreen();
   });
 
@@ -72,16 +76,14 @@ describe('Secondscreen', () => {
   it('wraps after riddle 20 into the Congrats dialog, with riddle 1 beneath', () => {
     openViewer(4);
     for (let i = 0; i < 19; i += 1) forward();
-    expect(screen.getByTestId('question').props.children).toBe(progressText(4, 19));
+    shownQuestion().toHaveTextContent(progressText(4, 19), exactly);
     expect(screen.queryByText('Congrats')).toBeNull();
     forward();
     expect(screen.getByText('Congrats')).toBeOnTheScreen();
     expect(screen.getByText('Great,you have finished this riddle pack')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
     // The viewer beneath the dialog already shows riddle 1 again.
-    expect(screen.getByTestId('question', { includeHiddenElements: true }).props.children).toBe(
-      progressText(4, 0),
-    );
+    shownQuestion({ includeHiddenElements: true }).toHaveTextContent(progressText(4, 0), exactly);
   });
 
   it('pushes a grid above the open dialog, which shows again when that grid is left', () => {
@@ -134,7 +136,7 @@ describe('Secondscreen', () => {
     expect(screen.queryAllByTestId('question', { includeHiddenElements: true })).toHaveLength(0);
     act(() => navigationRef.goBack());
     act(() => navigationRef.goBack());
-    expect(screen.getByTestId('question').props.children).toBe(progressText(7, 2));
+    shownQuestion().toHaveTextContent(progressText(7, 2), exactly);
     expect(screen.getByTestId('answer').props.children).toBe(answer(7, 2));
   });
 
@@ -144,7 +146,7 @@ describe('Secondscreen', () => {
     forward();
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Animal' }));
-    expect(screen.getByTestId('question').props.children).toBe(progressText(6, 0));
+    shownQuestion().toHaveTextContent(progressText(6, 0), exactly);
   });
 
   it('shows nothing for a pack number outside 0-9, and shares nothing', () => {

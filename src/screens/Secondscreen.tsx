@@ -2,17 +2,27 @@
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import { pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
+import { usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import { visuallyHidden } from '../components/visuallyHidden';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeListingUrl } from '../storeListing';
-import { colors, sizes } from '../theme';
+import { colors, sizes, spacing, type } from '../theme';
 import { BackButton, TitleBarAction } from './titleBar';
 import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { usePageDepth } from './usePageDepth';
@@ -42,6 +52,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const answer = pack?.answers[questionIndex];
 
   useInterstitialBackHook(navigation, ads.interstitial);
+  const page = useRef<View>(null);
+  usePageFocus(navigation, page);
 
   // The title bar is set once; its share action reads the question of the latest render.
   useLayoutEffect(() => {
@@ -91,16 +103,10 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   // Far below the top the page keeps its state and its ads but not its view tree: only the
   // banner's view stays, since a phone's banner view reloads when it mounts again.
   return (
-    <View style={styles.page}>
+    <View style={styles.page} ref={page}>
       {deep ? null : (
         <ScrollView contentContainerStyle={styles.body}>
-          <QuestionCard
-            text={
-              sharedata === undefined
-                ? undefined
-                : `${questionIndex + 1}/${riddlesPerPack}\n${sharedata}`
-            }
-          />
+          <QuestionCard position={questionIndex} question={sharedata} />
           <AnswerCard
             answer={showAnswer ? answer : undefined}
             revealed={showAnswer}
@@ -108,7 +114,11 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
             onReveal={reveal}
           />
           <Arrows onBack={back} onForward={forward} />
-          <NativeSlot ad={ads.nativeAdIfCreated} loaded={ads.isNativeLoaded} />
+          <NativeSlot
+            ad={ads.nativeAdIfCreated}
+            loaded={ads.isNativeLoaded}
+            failed={ads.isNativeFailed}
+          />
         </ScrollView>
       )}
       <BannerBar
@@ -120,13 +130,36 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   );
 }
 
-const QuestionCard = memo(function QuestionCard({ text }: { text: string | undefined }) {
+/** The progress line ("1/20") over the question; read out as "Riddle 1 of 20". */
+const QuestionCard = memo(function QuestionCard({
+  position,
+  question,
+}: {
+  position: number;
+  question: string | undefined;
+}) {
+  const shown = `${position + 1}/${riddlesPerPack}`;
+  const spoken = `Riddle ${position + 1} of ${riddlesPerPack}`;
   return (
     <View style={styles.questionCard}>
-      <ScrollView nestedScrollEnabled contentContainerStyle={styles.cardContent}>
-        {text !== undefined && (
-          <Text style={styles.question} testID="question">
-            {text}
+      <ScrollView
+        nestedScrollEnabled
+        persistentScrollbar
+        contentContainerStyle={styles.cardContent}
+      >
+        {question !== undefined && Platform.OS === 'web' && (
+          <Text style={visuallyHidden}>{spoken}</Text>
+        )}
+        {question !== undefined && (
+          // A phone reads the whole text as one element, so it takes the spoken form as its
+          // label; a browser reads the hidden line above and skips "1/20".
+          <Text
+            style={styles.question}
+            testID="question"
+            accessibilityLabel={Platform.OS === 'web' ? undefined : `${spoken}\n${question}`}
+          >
+            <Text aria-hidden>{shown}</Text>
+            {`\n${question}`}
           </Text>
         )}
       </ScrollView>
@@ -152,20 +185,28 @@ const AnswerCard = memo(function AnswerCard({
       style={styles.answerCard}
       testID="answer-card"
     >
-      {revealed ? (
-        <ScrollView nestedScrollEnabled style={styles.answerArea}>
-          {answer !== undefined && (
-            <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
-              {answer}
-            </Text>
-          )}
-        </ScrollView>
-      ) : (
-        <View style={styles.cover}>
-          <Image source={pictures['Assets/eye.png']} style={styles.eye} resizeMode="center" />
-          <Text style={styles.coverText}>Tap To View Answer</Text>
-        </View>
-      )}
+      {/* A live region, so that a browser's screen reader says the answer as it appears. */}
+      <View style={styles.answerBox} accessibilityLiveRegion="polite">
+        {revealed ? (
+          <ScrollView nestedScrollEnabled persistentScrollbar style={styles.answerArea}>
+            {answer !== undefined && (
+              <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
+                {answer}
+              </Text>
+            )}
+          </ScrollView>
+        ) : (
+          <View style={styles.cover}>
+            <Image
+              source={pictures['Assets/eye.png']}
+              style={styles.eye}
+              resizeMode="center"
+              alt=""
+            />
+            <Text style={styles.coverText}>Tap To View Answer</Text>
+          </View>
+        )}
+      </View>
     </PressArea>
   );
 });
@@ -180,58 +221,79 @@ const Arrows = memo(function Arrows({
   return (
     <View style={styles.arrows}>
       <PressArea onPress={onBack} label="Previous riddle" style={styles.arrow}>
-        <MaterialIcons name="arrow-back" size={35} color={colors.black} />
+        <MaterialIcons
+          name="arrow-back"
+          size={sizes.arrowIcon}
+          color={colors.black}
+          importantForAccessibility="no"
+          aria-hidden
+        />
       </PressArea>
       <PressArea onPress={onForward} label="Next riddle" style={styles.arrow}>
-        <MaterialIcons name="arrow-forward" size={35} color={colors.black} />
+        <MaterialIcons
+          name="arrow-forward"
+          size={sizes.arrowIcon}
+          color={colors.black}
+          importantForAccessibility="no"
+          aria-hidden
+        />
       </PressArea>
     </View>
   );
 });
 
 const text = {
-  fontSize: 21,
+  fontSize: type.riddle,
   fontStyle: 'italic',
-  color: colors.nearBlack,
+  color: colors.text,
   textAlign: 'center',
 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deepPurple },
-  body: { alignItems: 'center', paddingBottom: 16 },
+  body: { alignItems: 'center', paddingBottom: spacing.xl },
   questionCard: {
     alignSelf: 'stretch',
     height: 300,
-    marginTop: 40,
-    marginHorizontal: 10,
+    marginTop: spacing.huge,
+    marginHorizontal: spacing.md,
     marginBottom: 5,
     borderRadius: sizes.cardRadius,
     backgroundColor: colors.white60,
     overflow: 'hidden',
   },
-  cardContent: { flexGrow: 1, paddingHorizontal: 12 },
+  cardContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
   question: { ...text, fontWeight: '600' },
   answerCard: {
     alignSelf: 'stretch',
     height: 200,
-    marginBottom: 10,
+    marginBottom: spacing.md,
     borderRadius: sizes.cardRadius,
     backgroundColor: colors.lightGreen,
-    alignItems: 'center',
     overflow: 'hidden',
   },
-  cover: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  eye: { ...StyleSheet.absoluteFill, width: 200, height: 200 },
-  coverText: { ...text, fontWeight: '700', position: 'absolute', top: 0, left: 0, right: 0 },
-  answerArea: { marginTop: 90, alignSelf: 'stretch', paddingHorizontal: 12 },
+  answerBox: { flex: 1, alignItems: 'center' },
+  // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
+  // that large text stays whole.
+  cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
+  eye: { width: 200, height: 200 },
+  coverText: {
+    ...text,
+    fontWeight: '700',
+    position: 'absolute',
+    top: 0,
+    left: spacing.sm,
+    right: spacing.sm,
+  },
+  answerArea: { marginTop: 90, alignSelf: 'stretch', paddingHorizontal: spacing.lg },
   answer: text,
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
-  arrows: { flexDirection: 'row', gap: 60, marginBottom: 16 },
+  arrows: { flexDirection: 'row', gap: sizes.arrowButton, marginBottom: spacing.xl },
   arrow: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: sizes.arrowButton,
+    height: sizes.arrowButton,
+    borderRadius: sizes.arrowButton / 2,
     backgroundColor: colors.lightGreen,
     alignItems: 'center',
     justifyContent: 'center',

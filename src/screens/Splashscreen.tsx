@@ -8,7 +8,7 @@ import { pictures } from '../catalogue/categories';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
-import { colors } from '../theme';
+import { colors, spacing, type } from '../theme';
 
 export const splashDurationMs = 7000;
 
@@ -38,9 +38,19 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   }, [manager, navigation]);
 
   return (
-    <View style={styles.page} accessibilityLabel="Tomsel is starting">
-      <Image source={pictures['Assets/brain.jpg']} style={styles.picture} resizeMode="cover" />
-      <ActivityIndicator color={colors.white} size="small" style={styles.spinner} />
+    <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">
+      <Image
+        source={pictures['Assets/brain.jpg']}
+        style={styles.picture}
+        resizeMode="cover"
+        alt=""
+      />
+      <ActivityIndicator
+        color={colors.white}
+        size="small"
+        style={styles.spinner}
+        accessibilityLabel="Loading"
+      />
       <Text style={styles.name}>Tomsel</Text>
     </View>
   );
@@ -54,6 +64,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 100, height: 100 },
-  spinner: { marginVertical: 16 },
-  name: { color: colors.white, fontSize: 30, fontStyle: 'italic', fontWeight: '400' },
+  spinner: { marginVertical: spacing.xl },
+  name: { color: colors.white, fontSize: type.splashName, fontStyle: 'italic', fontWeight: '400' },
 });

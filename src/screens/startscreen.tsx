@@ -1,15 +1,21 @@
 // The welcome page: a greeting, "Start" to the category grid and "Rate Us".
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
+import { usePageFocus } from '../components/focus';
+import { PressArea } from '../components/PressArea';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
-import { colors, sizes } from '../theme';
+import { colors, sizes, spacing, type } from '../theme';
 
 function Start({ navigation }: ScreenProps<'start'>) {
   const services = useServices();
   const ads = useScreenAds('start');
+
+  const page = useRef<View>(null);
+  usePageFocus(navigation, page);
 
   const onStart = () => {
     ads.interstitial._showInterstitialAd();
@@ -20,13 +26,17 @@ function Start({ navigation }: ScreenProps<'start'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} ref={page}>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading} accessibilityRole="header">
           {'Welcome To \nTomsel'}
         </Text>
         <Text style={styles.description}>{description}</Text>
-        <NativeSlot ad={ads.nativeAdIfCreated} loaded={ads.isNativeLoaded} />
+        <NativeSlot
+          ad={ads.nativeAdIfCreated}
+          loaded={ads.isNativeLoaded}
+          failed={ads.isNativeFailed}
+        />
         <Button label="Start" onPress={onStart} />
         <Button label="Rate Us" onPress={onRate} />
       </ScrollView>
@@ -47,16 +57,11 @@ const description =
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      android_ripple={{ color: 'rgba(103,58,183,0.2)' }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
+    <PressArea onPress={onPress} style={styles.button} pressedOpacity={0.85}>
       <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -66,30 +71,34 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
-    gap: 20,
+    paddingVertical: spacing.xxxl,
+    gap: spacing.xxl,
   },
-  heading: { color: colors.white, fontSize: 45, fontWeight: '700', textAlign: 'center' },
+  heading: {
+    color: colors.white,
+    fontSize: type.welcome,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
   description: {
     color: colors.white,
-    fontSize: 20,
+    fontSize: type.title,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
   },
   button: {
-    width: 120,
-    height: 50,
-    borderRadius: 25,
+    ...sizes.welcomeButton,
+    borderRadius: sizes.welcomeButton.height / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonText: { color: colors.titleBar, fontSize: 18, fontWeight: '600' },
-  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.titleBar, fontSize: type.buttonLarge, fontWeight: '600' },
 });

@@ -1,10 +1,10 @@
-// Title bar pieces shared by the pages.
-import { HeaderBackButton } from '@react-navigation/elements';
+// Title bar pieces shared by the pages: every page has the stack's standard header, of one height.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, sizes } from '../theme';
+import { PressArea } from '../components/PressArea';
+import { colors, sizes, type } from '../theme';
 
 /** "Tomsel" centred, no shadow; a dark purple bar so that the yellow actions stay readable. */
 export const titleBar: NativeStackNavigationOptions = {
@@ -13,19 +13,45 @@ export const titleBar: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerStyle: { backgroundColor: colors.titleBar },
   headerTintColor: colors.white,
-  headerTitleStyle: { fontSize: 20, fontWeight: '600' },
+  headerTitleStyle: { fontSize: type.title, fontWeight: '600' },
   contentStyle: { backgroundColor: colors.deepPurple },
 };
 
-/** The usual back button, which leaves through the page's back hook. */
+/**
+ * The back arrow. It leaves at once, through the page's back hook, and only while its page is on
+ * top (the header's own back button waits a frame, by when another page may be on top).
+ */
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <HeaderBackButton
+    <PressArea onPress={onPress} label="Back" style={styles.button}>
+      <MaterialIcons
+        name="arrow-back"
+        size={sizes.headerIcon}
+        color={colors.white}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+    </PressArea>
+  );
+}
+
+/** The grid's drawer control at the start of the title bar. */
+export function MenuButton({ open, onPress }: { open: boolean; onPress: () => void }) {
+  return (
+    <PressArea
       onPress={onPress}
-      accessibilityLabel="Back"
-      displayMode="minimal"
-      tintColor={colors.white}
-    />
+      label="Open navigation menu"
+      state={{ expanded: open }}
+      style={styles.button}
+    >
+      <MaterialIcons
+        name="menu"
+        size={sizes.headerIcon}
+        color={colors.white}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+    </PressArea>
   );
 }
 
@@ -40,20 +66,25 @@ export function TitleBarAction({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={sizes.actionIcon} color={colors.yellow} />
-    </Pressable>
+    <PressArea onPress={onPress} label={label} style={styles.button} pressedOpacity={0.6}>
+      <MaterialIcons
+        name={icon}
+        size={sizes.actionIcon}
+        color={colors.yellow}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+    </PressArea>
   );
 }
 
 const styles = StyleSheet.create({
-  action: { padding: 6 },
-  pressed: { opacity: 0.6 },
+  // The icon keeps its size; the target around it is the platform's minimum.
+  button: {
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: sizes.touchTarget / 2,
+  },
 });

@@ -34,6 +34,7 @@ export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
     return (
       <View
         style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
+        role="group"
         accessibilityLabel="Test banner ad"
         testID="banner-ad"
       >
@@ -47,7 +48,7 @@ export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
   const layout = nativeAdLayout(ad.factoryId);
   if (!layout) return null;
   return (
-    <View accessibilityLabel="Test native ad" testID="native-ad" style={styles.native}>
+    <View role="group" accessibilityLabel="Test native ad" testID="native-ad" style={styles.native}>
       {state.limited && <Text style={[styles.badge, styles.nativeBadge]}>Limited ad</Text>}
       {createElement(layout, { assets: testNativeAssets, Asset: PassThrough })}
     </View>

@@ -1,0 +1,133 @@
+// axe-core on every screen of the preview, with the banner and native ads filled and failed.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { appFrame, setUpApp } from './helpers.mjs';
+
+const open = setUpApp();
+const axeSource = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+const settled = (page) =>
+  page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
+
+/** Rules that must find nothing at all, whatever their impact. */
+const neverFound = new Set(['region', 'empty-heading', 'aria-prohibited-attr']);
+/**
+ * The one allowed exception: the drawer's footer is 54 % white on the drawer's dark panel, a
+ * look that is fixed as it is.
+ */
+const allowed = (rule, node) =>
+  rule === 'color-contrast' && node.text === 'Terms of Service | Privacy Policy';
+
+async function findings(page) {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations', 'incomplete'] });
+    const list = (kind) =>
+      result[kind].flatMap((rule) =>
+        rule.nodes.map((node) => ({
+          kind,
+          rule: rule.id,
+          impact: node.impact ?? rule.impact,
+          target: node.target.join(' '),
+          text: document.querySelector(node.target[0])?.textContent?.trim() ?? '',
+          label: document.querySelector(node.target[0])?.getAttribute('aria-label') ?? null,
+        })),
+      );
+    return [...list('violations'), ...list('incomplete')];
+  });
+}
+
+async function check(page, screen) {
+  await settled(page);
+  const bad = (await findings(page)).filter(
+    (f) =>
+      !allowed(f.rule, f) &&
+      (neverFound.has(f.rule) ||
+        (f.kind === 'violations' && (f.impact === 'serious' || f.impact === 'critical'))),
+  );
+  assert.deepEqual(bad, [], `${screen}: ${JSON.stringify(bad, null, 1)}`);
+}
+
+for (const [ads, query] of [
+  ['filled', '?interstitial=fail&appOpen=fail&adDelay=0'],
+  ['failed', '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0'],
+]) {
+  test(`no serious finding on any screen, ads ${ads}`, async () => {
+    const { page, close } = await open(query);
+    const app = appFrame(page);
+    await app.getByText('Tomsel', { exact: true }).waitFor();
+    await check(page, 'splash');
+    await page.clock.runFor(7100);
+    await app.getByText('Welcome To').waitFor();
+    await page.clock.runFor(100);
+    if (ads === 'filled') await app.getByLabel('Test native ad').waitFor();
+    await check(page, 'welcome');
+    await app.getByRole('button', { name: 'Start' }).click();
+    await check(page, 'grid');
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.clock.runFor(500);
+    await check(page, 'drawer');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
+    await app.getByRole('button', { name: 'hard' }).click();
+    await page.clock.runFor(100);
+    await check(page, 'viewer');
+    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    await check(page, 'viewer, answer shown');
+    for (let step = 0; step < 20; step += 1) {
+      await app.getByRole('button', { name: 'Next riddle' }).click();
+    }
+    await app.getByText('Congrats').waitFor();
+    await check(page, 'dialog');
+    await app.getByRole('button', { name: 'BACK TO HOME' }).click();
+    await check(page, 'grid above the dialog');
+    await close();
+  });
+}
+
+test('no serious finding with a full-screen ad or the app in the background', async () => {
+  const { page, close } = await open('?interstitial=fill&appOpen=fail&adDelay=0');
+  const app = appFrame(page);
+  await page.clock.runFor(7200);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Close ad' }).waitFor();
+  await check(page, 'interstitial');
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  // Leaving the grid offers its interstitial; back closes it, and back on the welcome page
+  // sends the app to the background.
+  await page.clock.runFor(100);
+  for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.tomselPreview.back());
+  await page.getByText('Tomsel is in the background').waitFor();
+  await check(page, 'background');
+  await close();
+});
+
+test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, the answer is announced', async () => {
+  const { page, close } = await open(
+    '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0',
+  );
+  const app = appFrame(page);
+  await page.clock.runFor(500);
+  await app.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await page.clock.runFor(6600);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  for (const name of ['Rate 5 Stars', 'Share', 'More Apps', 'About']) {
+    // The whole name, without the icon font's glyph.
+    assert.equal(await app.getByRole('button', { name, exact: true }).count(), 1, name);
+  }
+  await page.keyboard.press('Escape');
+  await app.getByRole('button', { name: 'Math' }).click();
+  await settled(page);
+  const card = app.getByTestId('question').locator('xpath=..');
+  const spoken = await card.ariaSnapshot();
+  assert.match(spoken, /Riddle 1 of 20/);
+  assert.doesNotMatch(spoken, /1\/20/);
+  const live = app.locator('[aria-live="polite"]');
+  assert.equal(await live.count(), 1);
+  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  assert.match(await live.innerText(), /6 goats\./);
+  await close();
+});

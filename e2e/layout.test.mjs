@@ -1,0 +1,191 @@
+// The layout on small screens and with large text: the drawer, the title bars, the native
+// slot's room, and text at fontScale=1.3.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appFrame, setUpApp } from './helpers.mjs';
+
+const open = setUpApp();
+const noAds = '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0';
+const small = { width: 360, height: 640 };
+const settled = (page) =>
+  page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
+
+async function toWelcome(page) {
+  await page.clock.runFor(7100);
+  await appFrame(page).getByText('Welcome To').waitFor();
+  await settled(page);
+}
+
+async function toGrid(page) {
+  await toWelcome(page);
+  await appFrame(page).getByRole('button', { name: 'Start' }).click();
+  await settled(page);
+}
+
+/** `inner` lies wholly within `outer` (0.5 px for rounding). */
+function assertWithin(inner, outer, what) {
+  const ok =
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5;
+  assert.ok(ok, `${what}: ${JSON.stringify(inner)} is not within ${JSON.stringify(outer)}`);
+}
+
+/** The title bar on top: its height, and the vertical centre of its title (if any). */
+const titleBar = (page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="app-frame"]').getBoundingClientRect();
+    let bar = document.elementFromPoint(frame.x + frame.width / 2, frame.y + 4);
+    while (bar && getComputedStyle(bar).backgroundColor !== 'rgb(81, 45, 168)') {
+      bar = bar.parentElement;
+    }
+    if (!bar) return null;
+    const box = bar.getBoundingClientRect();
+    // The bar's colour is drawn by a layer of its own, beside the title.
+    const title = [...document.querySelectorAll('[data-testid="app-frame"] [role="heading"]')]
+      .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
+      .find((e) => e.getBoundingClientRect().bottom <= box.bottom);
+    const t = title?.getBoundingClientRect();
+    return {
+      height: box.height,
+      barMiddle: box.y + box.height / 2,
+      titleMiddle: t ? t.y + t.height / 2 : null,
+    };
+  });
+
+test('the drawer fits a 280-wide screen: the platform width, nothing cut off', async () => {
+  const { page, close } = await open(noAds, { viewport: { width: 280, height: 640 } });
+  await toGrid(page);
+  const app = appFrame(page);
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.waitForTimeout(500);
+  const panel = await app.getByRole('dialog', { name: 'Navigation menu' }).boundingBox();
+  assert.ok(panel.width > 0 && panel.width <= 280 - 56, `drawer ${panel.width} wide`);
+  assert.ok(panel.x >= 0);
+  for (const name of ['Rate 5 Stars', 'Share', 'More Apps', 'About']) {
+    const entry = app.getByRole('button', { name });
+    assertWithin(await entry.getByText(name).boundingBox(), panel, name);
+  }
+  const footer = app.getByText('Terms of Service | Privacy Policy');
+  assertWithin(await footer.boundingBox(), panel, 'footer');
+  assert.ok(await footer.evaluate((e) => e.scrollWidth <= e.clientWidth));
+  await close();
+});
+
+test('every page has a title bar of the same height, its title centred in it', async () => {
+  for (const query of [noAds, `${noAds}&fontScale=1.3`]) {
+    const { page, close } = await open(query, { viewport: small });
+    const app = appFrame(page);
+    await toWelcome(page);
+    const welcome = await titleBar(page);
+    await app.getByRole('button', { name: 'Start' }).click();
+    await settled(page);
+    const grid = await titleBar(page);
+    await app.getByRole('button', { name: 'Math' }).click();
+    await settled(page);
+    const viewer = await titleBar(page);
+    assert.ok(welcome.height >= 56, `title bar ${welcome.height} high`);
+    assert.equal(grid.height, welcome.height, query);
+    assert.equal(viewer.height, welcome.height, query);
+    for (const bar of [grid, viewer]) {
+      assert.ok(Math.abs(bar.titleMiddle - bar.barMiddle) <= 1, `${query}: ${JSON.stringify(bar)}`);
+    }
+    await close();
+  }
+});
+
+test('with the native ad filling and the banner failing, "Start" stays where it appeared', async () => {
+  const { page, close } = await open('?interstitial=fail&appOpen=fail&banner=fail&adDelay=1000');
+  await toWelcome(page);
+  const app = appFrame(page);
+  const start = app.getByRole('button', { name: 'Start' });
+  const before = await start.boundingBox();
+  await page.clock.runFor(1200);
+  await app.getByLabel('Test native ad').waitFor();
+  assert.deepEqual(await start.boundingBox(), before);
+  await close();
+
+  // A failed load gives the kept room up.
+  const failed = await open('?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=1000');
+  await toWelcome(failed.page);
+  const bare = appFrame(failed.page).getByRole('button', { name: 'Start' });
+  const kept = await bare.boundingBox();
+  await failed.page.clock.runFor(1200);
+  await failed.page.waitForTimeout(100);
+  const after = await bare.boundingBox();
+  assert.ok(after.y < kept.y - 50, `Start at ${after.y}, was ${kept.y}`);
+  await failed.close();
+});
+
+test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scrollable', async (t) => {
+  const { page, close } = await open(`${noAds}&fontScale=1.3`, { viewport: small });
+  const app = appFrame(page);
+  const frame = await app.boundingBox();
+  await toWelcome(page);
+
+  await t.test('the welcome heading: scaled, with side padding', async () => {
+    const heading = app.getByRole('heading', { name: 'Welcome To Tomsel' });
+    assert.equal(await heading.evaluate((e) => getComputedStyle(e).fontSize), '58.5px');
+    const box = await heading.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, width: r.width };
+    });
+    assert.ok(box.x >= frame.x + 20, `heading text starts at ${box.x}`);
+    assert.ok(box.x + box.width <= frame.x + frame.width - 20);
+  });
+
+  await t.test('tile titles wrap within their tiles', async () => {
+    await app.getByRole('button', { name: 'Start' }).click();
+    await settled(page);
+    for (const name of ['Best', 'Brain Testers', 'Math', 'What Am I']) {
+      const tile = app.getByRole('button', { name });
+      const title = tile.getByText(name, { exact: true });
+      assertWithin(await title.boundingBox(), await tile.boundingBox(), name);
+      assert.ok(await title.evaluate((e) => e.scrollWidth <= e.clientWidth), name);
+    }
+  });
+
+  await t.test('"Tap To View Answer" stays whole over the eye', async () => {
+    await app.getByRole('button', { name: 'hard' }).click();
+    await settled(page);
+    const card = app.getByRole('button', { name: 'Tap To View Answer' });
+    const prompt = card.getByText('Tap To View Answer');
+    assert.equal(await prompt.evaluate((e) => getComputedStyle(e).fontSize), '27.3px');
+    assertWithin(await prompt.boundingBox(), await card.boundingBox(), 'prompt');
+    assert.ok(await prompt.evaluate((e) => e.scrollWidth <= e.clientWidth));
+  });
+
+  /** The scrolling box around `text` scrolls, and scrolled to its end shows the text's end. */
+  async function scrollsToEnd(text, what) {
+    const result = await text.evaluate((e) => {
+      let box = e.parentElement;
+      while (
+        box &&
+        getComputedStyle(box).overflowY !== 'auto' &&
+        getComputedStyle(box).overflowY !== 'scroll'
+      ) {
+        box = box.parentElement;
+      }
+      const scrolls = box.scrollHeight > box.clientHeight;
+      box.scrollTop = box.scrollHeight;
+      const end = e.getBoundingClientRect();
+      const shown = box.getBoundingClientRect();
+      return { scrolls, endVisible: end.bottom <= shown.bottom + 1 };
+    });
+    assert.deepEqual(result, { scrolls: true, endVisible: true }, what);
+  }
+
+  await t.test('the longest question and answer scroll inside their cards', async () => {
+    await scrollsToEnd(app.getByTestId('question'), 'question');
+    for (let step = 0; step < 2; step += 1) {
+      await app.getByRole('button', { name: 'Next riddle' }).click();
+    }
+    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    await scrollsToEnd(app.getByTestId('answer'), 'answer');
+  });
+  await close();
+});

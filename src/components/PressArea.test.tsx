@@ -1,0 +1,65 @@
+// The one pressable: every way of pressing goes through one gate, which lets only the focused
+// page's controls act.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../navigation';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { PressArea } from './PressArea';
+
+jest.useFakeTimers();
+
+const touch = { nativeEvent: { pageX: 5, pageY: 5, touches: [], changedTouches: [] } };
+const release = (element: ReturnType<typeof screen.getByRole>) => {
+  fireEvent(element, 'responderGrant', touch);
+  fireEvent(element, 'responderRelease', touch);
+};
+const activate = (element: ReturnType<typeof screen.getByRole>) =>
+  fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+
+describe('PressArea', () => {
+  it('acts once per release or activate, and not when the touch is taken over', () => {
+    const onPress = jest.fn();
+    render(<PressArea onPress={onPress} label="Go" />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    release(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    activate(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+    // A scroll view that takes the touch over ends it without a press.
+    fireEvent(button, 'responderGrant', touch);
+    fireEvent(button, 'responderTerminate', touch);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a touch', release],
+    ["a screen reader's activate", activate],
+  ])('does nothing by %s on a page that is not on top', (_, press) => {
+    renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 3 } },
+      { name: 'Congrats' },
+    ]);
+    const covered = { includeHiddenElements: true };
+    // Hidden from a screen reader beneath the modal dialog, so found by label among all buttons.
+    const control = (name: string) => {
+      const found = screen
+        .getAllByRole('button', covered)
+        .find((b) => b.props.accessibilityLabel === name);
+      if (!found) throw new Error(`no ${name} button`);
+      return found;
+    };
+    const question = () => screen.getByTestId('question', covered);
+    press(control('Next riddle'));
+    press(control('Back'));
+    expect(question()).toHaveTextContent(/^1\/20/);
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
+    // Once the dialog is gone the same controls work.
+    act(() => navigationRef.goBack());
+    press(screen.getByRole('button', { name: 'Next riddle' }));
+    expect(question()).toHaveTextContent(/^2\/20/);
+    press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+  });
+});

@@ -1,0 +1,143 @@
+// Keyboard focus in the browser: a page that comes on top takes focus to its first heading or
+// control, and an open drawer or dialog keeps focus inside until it closes. Phones move a screen
+// reader's focus to a new page and into modal views themselves, so these are web-only.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type RefObject, useEffect, useRef } from 'react';
+import { Platform, type View } from 'react-native';
+
+const controls =
+  'button:not([disabled]), [role="button"]:not([aria-disabled="true"]), a[href], input, [tabindex="0"]';
+
+function element(ref: RefObject<View | null>): HTMLElement | null {
+  const node = ref.current as unknown;
+  return node instanceof HTMLElement ? node : null;
+}
+
+function visible(target: HTMLElement): boolean {
+  return target.getClientRects().length > 0 && !target.closest('[aria-hidden="true"], [inert]');
+}
+
+/** The focusable controls within `scope` that a user can reach, in document order. */
+export function reachableControls(scope: HTMLElement): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(controls)].filter(visible);
+}
+
+function focusElement(target: HTMLElement): void {
+  // A heading is not a tab stop; -1 lets it take focus from code only. It needs no focus ring:
+  // nothing happens on it.
+  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) {
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Focuses the first heading of the page that holds `node` (its title bar's or its own), or else
+ * its first control. The page's own title bar lies beside its body, so the search widens from
+ * the body outwards until it finds a heading.
+ */
+export function focusFirst(node: HTMLElement): void {
+  const frame = node.closest('[data-testid="app-frame"]') ?? document.body;
+  for (
+    let scope: HTMLElement | null = node;
+    scope && scope !== frame;
+    scope = scope.parentElement
+  ) {
+    const heading = [...scope.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')].find(
+      visible,
+    );
+    if (heading) {
+      focusElement(heading);
+      return;
+    }
+  }
+  const first = reachableControls(node)[0];
+  if (first) focusElement(first);
+}
+
+/** When the page comes on top, focus moves to its first heading or control. */
+export function usePageFocus(
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>,
+  page: RefObject<View | null>,
+): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let frame = 0;
+    const focus = () => {
+      cancelAnimationFrame(frame);
+      // After the frame in which the page is shown: a hidden element takes no focus.
+      frame = requestAnimationFrame(() => {
+        const node = element(page);
+        if (node && navigation.isFocused()) focusFirst(node);
+      });
+    };
+    if (navigation.isFocused()) focus();
+    const off = navigation.addListener('focus', focus);
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation, page]);
+}
+
+/**
+ * While `open`, focus stays within the returned ref's view: it moves to the first control on
+ * opening, Tab and Shift+Tab cycle inside, Escape calls `close`, and on closing focus goes back
+ * to where it was before.
+ */
+export function useFocusTrap(open: boolean, close: () => void): RefObject<View | null> {
+  const scope = useRef<View>(null);
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  }, [close]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const inside = () => {
+      const node = element(scope);
+      return node ? reachableControls(node) : [];
+    };
+    const frame = requestAnimationFrame(() => inside()[0]?.focus());
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        latestClose.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const list = inside();
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? list.length - 1
+          : at - 1
+        : at < 0 || at === list.length - 1
+          ? 0
+          : at + 1;
+      event.preventDefault();
+      list[next]?.focus();
+    };
+    // A click or a screen reader may still put focus outside: bring it back in.
+    const onFocusIn = (event: FocusEvent) => {
+      const node = element(scope);
+      const target = event.target;
+      // Only the app's own part of the page: the preview's panel beside it stays usable.
+      if (!(target instanceof HTMLElement) || !target.closest('[data-testid="app-frame"]')) return;
+      if (node && !node.contains(target)) {
+        inside()[0]?.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocusIn);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open]);
+  return scope;
+}
