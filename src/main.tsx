@@ -89,7 +89,11 @@ export function MyApp() {
                 headerLeft: () => null,
               }}
             />
-            <Stack.Screen name="MyHomePage" component={MyHomePage} options={titleBar} />
+            <Stack.Screen
+              name="MyHomePage"
+              component={MyHomePage}
+              options={{ ...titleBar, headerShown: false }}
+            />
             <Stack.Screen name="Secondscreen" component={Secondscreen} options={titleBar} />
             <Stack.Screen
               name="Congrats"

@@ -82,6 +82,18 @@ export function usePageFocus(
 }
 
 /**
+ * Focuses `target` again once it can take focus: what lay under an open drawer or dialog stays
+ * inert until the panel has gone, a few frames after closing.
+ */
+function giveFocusBack(target: HTMLElement | null, framesLeft = 30): void {
+  if (!target?.isConnected) return;
+  target.focus({ preventScroll: true });
+  if (document.activeElement !== target && framesLeft > 0) {
+    requestAnimationFrame(() => giveFocusBack(target, framesLeft - 1));
+  }
+}
+
+/**
  * While `open`, focus stays within the returned ref's view: it moves to the first control on
  * opening, Tab and Shift+Tab cycle inside, Escape calls `close`, and on closing focus goes back
  * to where it was before.
@@ -136,7 +148,7 @@ export function useFocusTrap(open: boolean, close: () => void): RefObject<View |
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      giveFocusBack(before);
     };
   }, [open]);
   return scope;

@@ -1,6 +1,6 @@
 // The category grid: ten picture tiles in two columns, a title bar with the drawer control and
 // the review star, and the side drawer with rating, sharing, the store listing and "About".
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import { colors, sizes, spacing, type } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
-import { MenuButton, TitleBarAction } from './titleBar';
+import { MenuButton, TitleBar, titleBar, TitleBarAction } from './titleBar';
 
 import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { usePageDepth } from './usePageDepth';
@@ -78,14 +78,17 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   }, [services]);
 
   // The stack's standard title bar, with the drawer control at its start and the star at its end.
-  useLayoutEffect(() => {
-    navigation.setOptions({
+  // It is drawn inside the drawer layout, so that the open drawer covers it as a full-height panel.
+  const titleBarOptions = useMemo(
+    () => ({
+      ...titleBar,
       headerLeft: () => <MenuButton open={drawerOpen} onPress={openDrawer} />,
       headerRight: () => (
         <TitleBarAction icon="star" label="Rate this app" onPress={requestReview} />
       ),
-    });
-  }, [navigation, drawerOpen, openDrawer, requestReview]);
+    }),
+    [drawerOpen, openDrawer, requestReview],
+  );
 
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
@@ -106,7 +109,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
       onClose={closeDrawer}
       onGestureStart={() => setDrawerBuilt(true)}
       // The platform's usual width: at most the screen's width less 56.
-      drawerStyle={[styles.drawer, { paddingBottom: insets.bottom }]}
+      drawerStyle={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       overlayStyle={styles.overlay}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() =>
@@ -114,6 +117,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
       }
     >
       <View style={styles.page} ref={page}>
+        {deep ? null : <TitleBar options={titleBarOptions} route={route} back={undefined} />}
         {deep ? null : (
           <FlatList
             ref={list}

@@ -1,13 +1,41 @@
-// Title bar pieces shared by the pages: every page has the stack's standard header, of one height.
+// Title bar pieces shared by the pages. Every page draws React Navigation's standard header
+// (`Header` of @react-navigation/elements, what the native stack draws in a browser) on phones
+// too, so that every title bar has one height and the grid can draw its own inside its drawer
+// layout, where the open drawer covers it as a full-height panel.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { PressArea } from '../components/PressArea';
 import { colors, sizes, type } from '../theme';
 
+/** The standard header with a page's title-bar options, as the native stack lays them out. */
+export function TitleBar({
+  options,
+  route,
+  back,
+}: Pick<NativeStackHeaderProps, 'options' | 'route' | 'back'>) {
+  // What only the stack reads stays out of the header.
+  const { headerLeft, header, headerShown, contentStyle, presentation, animation, ...rest } =
+    options;
+  return (
+    <Header
+      {...rest}
+      title={getHeaderTitle(options, route.name)}
+      headerLeft={
+        headerLeft ? (props) => headerLeft({ ...props, canGoBack: back !== undefined }) : undefined
+      }
+    />
+  );
+}
+
 /** "Tomsel" centred, no shadow; a dark purple bar so that the yellow actions stay readable. */
 export const titleBar: NativeStackNavigationOptions = {
+  header: (props) => <TitleBar {...props} />,
   title: 'Tomsel',
   headerTitleAlign: 'center',
   headerShadowVisible: false,
