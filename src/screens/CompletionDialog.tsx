@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
-import { usePageDepth } from './usePageDepth';
+import { farBelow, usePageDepth } from './usePageDepth';
 
 export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>) {
   // Far below the top the dialog cannot be seen and need not be built.
-  if (usePageDepth(route.key) >= 2) return null;
+  if (usePageDepth(route.key) >= farBelow) return null;
   return (
     <View style={styles.page} accessibilityViewIsModal>
       <Pressable

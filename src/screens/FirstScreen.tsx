@@ -15,7 +15,7 @@ import { colors, sizes } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
 import { TitleBarAction } from './titleBar';
 import { useInterstitialBackHook } from './useInterstitialBackHook';
-import { usePageDepth } from './usePageDepth';
+import { farBelow, usePageDepth } from './usePageDepth';
 
 const positions = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -28,7 +28,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
   const depth = usePageDepth(route.key);
-  const deep = depth >= 2;
+  const deep = depth >= farBelow;
   // Where the grid was scrolled to while on top, restored when it is on top again: a page far
   // below the top rebuilds its grid, and a browser resets the scroll of a hidden page.
   const scrolledTo = useRef(0);

@@ -15,7 +15,7 @@ import { storeListingUrl } from '../storeListing';
 import { colors, sizes } from '../theme';
 import { BackButton, TitleBarAction } from './titleBar';
 import { useInterstitialBackHook } from './useInterstitialBackHook';
-import { usePageDepth } from './usePageDepth';
+import { farBelow, usePageDepth } from './usePageDepth';
 
 interface Position {
   readonly questionIndex: number;
@@ -33,7 +33,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds();
-  const deep = usePageDepth(route.key) >= 2;
+  const deep = usePageDepth(route.key) >= farBelow;
 
   const pack = selectPack(packs, packIndex);
   const { questionIndex, showAnswer } = position;
