@@ -27,18 +27,38 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: settings.androidPackage,
       googleServicesFile: firebaseFiles.android,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The prebuild template and expo-file-system ask for storage and the debug overlay; the app
+      // uses neither, and the manifest merger drops them from every library's manifest too.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
       googleServicesFile: firebaseFiles.ios,
       supportsTablet: false,
+      // Firebase Cloud Messaging reaches iOS through APNs: the app needs the push entitlement,
+      // and the remote-notification background mode lets data messages wake it.
+      entitlements: { 'aps-environment': settings.apsEnvironment },
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
     },
     web: { bundler: 'metro', output: 'single', name: 'Tomsel' },
     plugins: [
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.admobAppIds.android, iosAppId: settings.admobAppIds.ios },
+        {
+          androidAppId: settings.admobAppIds.android,
+          iosAppId: settings.admobAppIds.ios,
+          // Google's own ad network identifier, as AdMob's iOS set-up lists it first; buyers of a
+          // mediation set-up add theirs here.
+          skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+        },
       ],
+      // React Native Firebase 27 resolves the Firebase Apple SDK through Swift Package Manager
+      // and stops `pod install` unless pods are linked as dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
     ],

@@ -12,8 +12,13 @@ const iconBarrel = {
 
 const vendorSdks = {
   group: ['react-native-google-mobile-ads', '@react-native-firebase/*', 'expo-store-review'],
-  message: 'Vendor SDKs are used only inside src/platform/.',
+  message: 'Vendor SDKs are imported only by the *.native.ts(x) adapters of src/platform/.',
 };
+
+const restrictedImports = (options) => [
+  'error',
+  { paths: [iconBarrel], patterns: [{ ...vendorSdks, ...options }] },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,15 +34,36 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.js', '**/*.jsx', '**/*.mjs', '**/*.cjs'],
+    rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  {
+    // TypeScript's own version of the rule tells type-only imports apart.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconBarrel], patterns: [vendorSdks] }],
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ allowTypeImports: false }),
     },
   },
   {
-    files: ['src/platform/**'],
+    // Vendor stand-ins and tests may describe the SDKs by their typings, never run them.
+    files: ['__mocks__/**/*.ts', '__mocks__/**/*.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ allowTypeImports: true }),
+    },
+  },
+  {
+    // The one door from the tests to the stand-ins' own controls.
+    files: ['src/testing/standIns.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconBarrel] }],
+    },
+  },
+  {
+    // The phone adapters are the only code that runs a vendor SDK.
+    files: ['**/*.native.ts', '**/*.native.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },
   },
 ]);

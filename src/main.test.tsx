@@ -12,22 +12,30 @@ describe('main', () => {
     const services = createFakeServices();
     const done = main(services);
 
-    // Binding and the ads SDK come first and synchronously; Firebase is then awaited.
-    expect(services.trace).toEqual(['ui.bind', 'ads.initialize', 'firebase.initializeApp']);
+    // Binding and the ads SDK's step (its consent update) come first and synchronously;
+    // Firebase is then awaited. The ads SDK starts once the consent information is in.
+    expect(services.trace).toEqual([
+      'ui.bind',
+      'consent.requestInfoUpdate',
+      'firebase.initializeApp',
+    ]);
     await flush();
-    expect(services.trace).toHaveLength(3);
+    expect(services.trace.slice(3)).toEqual(['ads.initialize']);
 
     services.firebase.finishInitialize();
     await flush();
-    expect(services.trace.slice(3)).toEqual(['firebase.messaging', 'messaging.requestPermission']);
+    expect(services.trace.slice(4)).toEqual(['firebase.messaging', 'messaging.requestPermission']);
     expect(services.app()).toBeNull();
 
     services.firebase.answerPermission('authorized');
     await done;
-    expect(services.trace.slice(5)).toEqual([
+    await flush();
+    // The consent form's turn comes only once the permission has been answered.
+    expect(services.trace.slice(6)).toEqual([
       'log User granted permission: authorized',
       'messaging.onMessage',
       'ui.runApp',
+      'consent.loadAndShowConsentFormIfRequired',
     ]);
     expect(services.firebase.initializedWith).toEqual([settings.firebase.android]);
     expect(services.app()).not.toBeNull();
@@ -70,7 +78,8 @@ describe('main', () => {
     const failure = main(services);
     await expect(failure).rejects.toBeInstanceOf(UnsupportedError);
     await expect(failure).rejects.toThrow(message);
-    expect(services.trace).toEqual(['ui.bind', 'ads.initialize']);
+    // The ads SDK's step does not depend on Firebase: consent and the SDK's start still run.
+    expect(services.trace).toEqual(['ui.bind', 'consent.requestInfoUpdate', 'ads.initialize']);
     expect(services.firebase.initializedWith).toEqual([]);
     expect(services.app()).toBeNull();
   });

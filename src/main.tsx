@@ -5,6 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { startAds } from './ads/adsStartup';
+import { ConsentGate } from './ads/consentGate';
+import { ConsentGateProvider } from './ads/privacyChoices';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigationRef, type RootStackParamList } from './navigation';
 import type { DebugConsole } from './platform/console/types';
@@ -30,15 +33,17 @@ export function foregroundMessageListener(console: DebugConsole, message: Remote
 }
 
 /**
- * Start-up: binds the toolkit, starts the ads SDK, initialises Firebase and asks for the
- * notification permission (waiting for both), logs the answer, listens for foreground
- * messages and runs the root app. An unsupported platform ends start-up with its error.
+ * Start-up: binds the toolkit, starts the ads SDK behind the consent flow, initialises
+ * Firebase and asks for the notification permission (waiting for both), logs the answer,
+ * listens for foreground messages and runs the root app. An unsupported platform ends
+ * start-up with its error.
  */
 export async function main(services: Services): Promise<void> {
   services.ui.bind();
-  services.ads.initialize().catch(() => {
-    // Nobody watches the ads SDK's start-up.
-  });
+  // Nobody waits for the ads SDK's start-up; its consent form waits for the permission answer.
+  const consent = new ConsentGate();
+  let permissionAnswered!: () => void;
+  void startAds(services, consent, new Promise<void>((resolve) => (permissionAnswered = resolve)));
   const options = DefaultFirebaseOptions.currentPlatform(services.platform());
   try {
     await services.firebase.initializeApp(options);
@@ -50,9 +55,12 @@ export async function main(services: Services): Promise<void> {
     // A phone app that stays blank is worse than one without notifications.
     services.console.log(`Firebase start-up failed: ${textForm(error)}`);
   }
+  permissionAnswered();
   services.ui.runApp(
-    <ServicesProvider services={services}>
-      <MyApp />
+    <ServicesProvider services={{ ...services, ads: consent.gate(services.ads) }}>
+      <ConsentGateProvider gate={consent}>
+        <MyApp />
+      </ConsentGateProvider>
     </ServicesProvider>,
   );
 }

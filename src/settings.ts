@@ -56,8 +56,41 @@ const iosAdUnits: AdUnitIds = {
 };
 
 /** The four ad units of the given phone platform; every other platform uses Android's. */
+/** The consent SDK's debug geographies, by the SDK's own names. */
+export type ConsentDebugGeography = 'DISABLED' | 'EEA' | 'REGULATED_US_STATE' | 'OTHER';
+
+const consentDebugGeographies: readonly ConsentDebugGeography[] = [
+  'DISABLED',
+  'EEA',
+  'REGULATED_US_STATE',
+  'OTHER',
+];
+
+function debugGeography(value: string | undefined): ConsentDebugGeography {
+  return consentDebugGeographies.find((g) => g === value) ?? 'DISABLED';
+}
+
+function list(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 export function adUnitIds(os: string): AdUnitIds {
   return os === 'ios' ? iosAdUnits : androidAdUnits;
+}
+
+/** Apple's push environment for the `aps-environment` entitlement. */
+export type ApsEnvironment = 'development' | 'production';
+
+/** Reads the push environment; anything but Apple's two values stops the build. */
+export function apsEnvironment(value: string | undefined): ApsEnvironment {
+  const chosen = env(value, 'production');
+  if (chosen !== 'development' && chosen !== 'production') {
+    throw new Error(`aps-environment must be "development" or "production", not "${chosen}"`);
+  }
+  return chosen;
 }
 
 const projectNumber = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER, '123456789012');
@@ -81,9 +114,23 @@ export const settings = {
     ios: env(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, 'ca-app-pub-3940256099942544~1458002511'),
   },
 
+  /** The iOS push environment: "production" for store and TestFlight builds, "development" for
+   * builds signed with a development profile. */
+  apsEnvironment: apsEnvironment(process.env.EXPO_PUBLIC_IOS_APS_ENVIRONMENT),
+
   /** The store listing: https://<storeWebHost>/store/apps/details?id=<storeId>. */
   storeWebHost: env(process.env.EXPO_PUBLIC_STORE_WEB_HOST, 'play.google.com'),
   storeId: env(process.env.EXPO_PUBLIC_STORE_ID, 'com.tomsel.riddles'),
+
+  /**
+   * The consent SDK's request settings. The debug geography and the test device ids take effect
+   * in development builds only; the under-age-of-consent tag applies to every build.
+   */
+  consent: {
+    debugGeography: debugGeography(process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY),
+    testDeviceIds: list(process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS),
+    tagForUnderAgeOfConsent: process.env.EXPO_PUBLIC_TAG_FOR_UNDER_AGE_OF_CONSENT === 'true',
+  },
 
   /** Firebase option sets; the defaults are placeholders of the right form. */
   firebase: {

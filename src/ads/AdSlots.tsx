@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '../platform/services';
 import { colors, sizes } from '../theme';
 import './ListTileLayout';
-import type { BannerAd } from '../platform/ads/types';
-import type { ScreenAds } from './ScreenAds';
+import type { BannerAd, NativeAd } from '../platform/ads/types';
 
 /**
  * The bottom bar: none until the banner has loaded, then a bar of the screen's height holding
@@ -19,7 +18,7 @@ export const BannerBar = memo(function BannerBar({
   loaded,
   height,
 }: {
-  /** The screen's banner, once first insertion has created it. */
+  /** The screen's banner, once the screen's mount has created it. */
   banner: BannerAd | undefined;
   /** `isBannerLoaded` of the screen. */
   loaded: boolean;
@@ -44,18 +43,19 @@ export const BannerBar = memo(function BannerBar({
 
 /** The native slot: an empty box until the native ad has loaded, then a white box 170 high. */
 export const NativeSlot = memo(function NativeSlot({
-  ads,
+  ad,
   loaded,
 }: {
-  ads: ScreenAds;
+  /** The screen's native ad, once its mount has created it. */
+  ad: NativeAd | undefined;
   /** `isNativeLoaded` of the screen. */
   loaded: boolean;
 }) {
   const { AdView } = useServices().ads;
-  if (!loaded) return <View style={styles.empty} />;
+  if (!ad || !loaded) return <View style={styles.empty} />;
   return (
     <View style={styles.native} testID="native-slot">
-      <AdView ad={ads._ad} />
+      <AdView ad={ad} />
     </View>
   );
 });

@@ -34,8 +34,11 @@ function enter(state: State): Setup & { ad: SimFullScreenAd | null } {
 }
 
 const linesSince = (s: Setup, before: number) => s.lines().slice(before);
-const stateOf = (m: AppOpenAdManager): State =>
-  m.loadedAd === null ? 'Empty' : m.isShowingAd ? 'Showing' : 'Ready';
+/** The table's state from both fields; a pair that is no state of the table is named as such. */
+function stateOf(m: AppOpenAdManager): State | 'showing without an ad' {
+  if (m.loadedAd === null) return m.isShowingAd ? 'showing without an ad' : 'Empty';
+  return m.isShowingAd ? 'Showing' : 'Ready';
+}
 
 describe('AppOpenAdManager transitions', () => {
   it('loads for its unit with the default request and portrait orientation', () => {

@@ -37,9 +37,9 @@ interface Model {
 }
 
 describe('InterstitialController against its model', () => {
-  it('keeps slot, counter, loads and log lines as the state table says', () => {
-    fc.assert(
-      fc.property(fc.array(actions, { maxLength: 40 }), (script) => {
+  it('keeps slot, counter, loads and log lines as the state table says', async () => {
+    return fc.assert(
+      fc.asyncProperty(fc.array(actions, { maxLength: 40 }), async (script) => {
         const { network, console, controller, pending } = setUp();
         controller._createInterstitialAd();
         const model: Model = {
@@ -80,14 +80,23 @@ describe('InterstitialController against its model', () => {
               model.slot = null;
               if (model.attempts < 3) model.loadRequests += 1;
               break;
-            case 'show':
+            case 'show': {
+              const slot = model.slot;
               controller._showInterstitialAd();
-              if (model.slot) {
-                if (model.presenting !== model.slot) model.showRequests = 0;
-                model.presenting = model.slot;
-                model.showRequests += 1;
+              // A show refusal, like the SDK's, arrives a moment later.
+              await Promise.resolve();
+              if (!slot) break;
+              if (model.presenting) {
+                // One full-screen ad at a time: the request fails like any failed show.
+                if (model.presenting === slot) model.showRequests += 1;
+                model.slot = null;
+                model.loadRequests += 1;
+              } else {
+                model.presenting = slot;
+                model.showRequests = 1;
               }
               break;
+            }
             case 'dismiss': {
               const ad = network.presenting[0];
               if (!ad) break;
@@ -125,7 +134,7 @@ describe('InterstitialController against its model', () => {
           }
           if (model.attempts >= 3) expect(pending()).toEqual([]);
         }
-        // After removal every ad the controller ever received is released.
+        // After the screen's unmount every ad the controller ever received is released.
         if (model.removed) {
           for (const ad of network.fullScreenAds) expect(ad.disposed).toBe(true);
         }
@@ -163,23 +172,28 @@ describe('InterstitialController', () => {
     expect(pending()).toEqual([]);
   });
 
-  it('attaches a fresh callback set at every show and shows the same ad again', () => {
+  it('attaches a fresh callback set at every show; a second show of the ad on screen fails and loads the next', async () => {
     const { network, controller, pending } = setUp();
     controller._createInterstitialAd();
     pending()[0]?.succeed();
     const ad = controller.myInterstitial as unknown as SimFullScreenAd;
     controller._showInterstitialAd();
+    network.reportShown(ad);
     const first = ad.fullScreenContentCallback;
     controller._showInterstitialAd();
     expect(ad.fullScreenContentCallback).not.toBe(first);
-    expect(ad.showRequests).toBe(2);
-    network.dismiss(ad);
+    await Promise.resolve();
+    // Handled like any failed show: disposed, slot emptied, next load; the ad stays up.
     expect(ad.disposed).toBe(true);
     expect(controller.myInterstitial).toBeNull();
     expect(pending()).toHaveLength(1);
+    expect(network.coveringAd()).toBe(ad);
+    network.dismiss(ad);
+    expect(network.coveringAd()).toBeUndefined();
+    expect(network.loadsOf('interstitial')).toHaveLength(2);
   });
 
-  it('disposes an ad that is on screen at removal, and its later close loads nothing', () => {
+  it('disposes an ad that is on screen at unmount, and its later close loads nothing', () => {
     const { network, controller, pending } = setUp();
     controller._createInterstitialAd();
     pending()[0]?.succeed();
@@ -191,7 +205,7 @@ describe('InterstitialController', () => {
     expect(network.loadsOf('interstitial')).toHaveLength(1);
   });
 
-  it('lets a load under way at removal finish, and releases what it brings', () => {
+  it('lets a load under way at unmount finish, and releases what it brings', () => {
     const { network, console, controller, pending } = setUp();
     controller._createInterstitialAd();
     controller.dispose();

@@ -56,7 +56,7 @@ export class InterstitialController {
     ad.show();
   }
 
-  /** The screen's removal: the ad in the slot is disposed, even one that is on screen. */
+  /** The screen's unmount: the ad in the slot is disposed, even one that is on screen. */
   dispose(): void {
     this.removed = true;
     this.myInterstitial?.dispose();

@@ -1,8 +1,9 @@
 // One screen's ads: its banner, its native ad (welcome page and viewer) and its interstitial
-// controller. Load reports change the two flags in a set-state step that marks the screen for
-// rebuilding, also while the screen is covered; the flags only go from false to true, and a
-// build only reads them.
+// controller. Load reports change the two flags in a set-state step that re-renders the screen,
+// also while the screen is covered; the flags only go from false to true, and a render only
+// reads them.
 import type { DebugConsole } from '../platform/console/types';
+import { Emitter } from '../platform/emitter';
 import {
   bannerSize,
   defaultAdRequest,
@@ -15,17 +16,19 @@ import { InterstitialController } from './InterstitialController';
 
 export const nativeFactoryId = 'listTile';
 
+/** The pieces a screen loads at mount and releases at unmount, each in its screen's order. */
+export type AdPiece = 'native' | 'banner' | 'interstitial';
+
 export class ScreenAds {
-  /** The native ad; set by loadNativeAd before anything reads it. */
-  private nativeAd: NativeAd | undefined;
+  /** The native ad, set by loadNativeAd at mount. */
+  private _ad: NativeAd | undefined;
   isNativeLoaded = false;
   readonly interstitial: InterstitialController;
   isBannerLoaded = false;
   private banner: BannerAd | undefined;
 
-  private removed = false;
   private version = 0;
-  private readonly watchers = new Set<() => void>();
+  private readonly changes = new Emitter();
   private readonly units: ReturnType<typeof adUnitIds>;
 
   constructor(
@@ -48,18 +51,37 @@ export class ScreenAds {
     return this.banner;
   }
 
-  /** The banner if it exists yet; builds use this so that a build never creates one. */
+  /** The banner if it exists yet; renders use this so that a render never creates one. */
   get bannerIfCreated(): BannerAd | undefined {
     return this.banner;
   }
 
-  get _ad(): NativeAd {
-    if (!this.nativeAd) throw new Error('_ad was read before loadNativeAd set it.');
-    return this.nativeAd;
+  /** The native ad if loadNativeAd has created it. */
+  get nativeAdIfCreated(): NativeAd | undefined {
+    return this._ad;
   }
 
-  loadNativeAd(): void {
-    this.nativeAd = this.ads.createNative({
+  /** Starts one piece's load at mount; nothing waits for it. */
+  load(piece: AdPiece): void {
+    if (piece === 'native') this.loadNativeAd();
+    else if (piece === 'banner') this.loadBanner();
+    else this.interstitial._createInterstitialAd();
+  }
+
+  /**
+   * Releases one piece at unmount. The SDK delivers nothing for a disposed ad, so no load report
+   * reaches the screen after its unmount.
+   */
+  dispose(piece: AdPiece): void {
+    if (piece === 'native') this._ad?.dispose();
+    // The banner is released with its page: a banner nobody shows again is a native view
+    // nothing frees.
+    else if (piece === 'banner') this.banner?.dispose();
+    else this.interstitial.dispose();
+  }
+
+  private loadNativeAd(): void {
+    this._ad = this.ads.createNative({
       adUnitId: this.units.native,
       factoryId: nativeFactoryId,
       request: defaultAdRequest,
@@ -71,41 +93,23 @@ export class ScreenAds {
         },
       },
     });
-    this.nativeAd.load();
+    this._ad.load();
   }
 
-  loadBanner(): void {
+  private loadBanner(): void {
     this.myBanner.load();
-    // Rebuild once so that the slot mounts the banner's view: a phone's banner loads only
+    // Re-render once so that the slot mounts the banner's view: a phone's banner loads only
     // while its view is mounted (collapsed until it reports loaded).
     this.setState(() => {});
   }
 
-  /** Removal: the native ad, the interstitial and the banner, in the order the screen gives. */
-  disposeNativeAd(): void {
-    this.nativeAd?.dispose();
-  }
-
-  disposeBanner(): void {
-    // Released with its page: a banner nobody shows again is a native view nothing frees.
-    this.banner?.dispose();
-  }
-
-  markRemoved(): void {
-    this.removed = true;
-  }
-
-  subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getVersion = (): number => this.version;
 
   private setState(change: () => void): void {
-    if (this.removed) return;
     change();
     this.version += 1;
-    for (const watcher of [...this.watchers]) watcher();
+    this.changes.emit();
   }
 }

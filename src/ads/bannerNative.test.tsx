@@ -50,7 +50,7 @@ describe('banner and native slots', () => {
     ['welcome page', welcome],
     ['grid', grid],
     ['viewer', viewer],
-  ] as const)('mounts the banner view of the %s once, from first insertion on', (_, pages) => {
+  ] as const)("mounts the banner view of the %s once, from the screen's mount on", (_, pages) => {
     const { services } = renderApp([...pages]);
     const banner = services.ads.banners.at(-1);
     // A phone's banner loads only while its view is mounted, collapsed until it has loaded.
@@ -59,7 +59,7 @@ describe('banner and native slots', () => {
     expect(banner?.viewMounts).toBe(1);
   });
 
-  it('loads in the order of first insertion on each screen', () => {
+  it("loads in the order of each screen's mount", () => {
     const { services } = renderApp([...viewer]);
     // Welcome: native, banner, interstitial; grid: banner, interstitial; viewer: native,
     // banner, interstitial (the splash's app-open load comes first).
@@ -75,7 +75,7 @@ describe('banner and native slots', () => {
     ]);
   });
 
-  it('creates one banner and one native ad per viewer, however often it rebuilds', () => {
+  it('creates one banner and one native ad per viewer, however often it re-renders', () => {
     const { services } = renderApp([...viewer]);
     answer(services, 'banner', 'fill');
     answer(services, 'native', 'fill');
@@ -131,8 +131,9 @@ describe('banner and native slots', () => {
 
   it.each([
     ['welcome page', welcome, ['native', 'interstitial', 'banner']],
+    ['grid', grid, ['interstitial', 'banner']],
     ['viewer', viewer, ['interstitial', 'native', 'banner']],
-  ] as const)('disposes in the order of removal on the %s', (_, pages, expected) => {
+  ] as const)('disposes in the order of the unmount of the %s', (_, pages, expected) => {
     const { services } = renderApp([{ name: 'start' }, ...pages]);
     act(() => services.ads.loadsOf('interstitial', 'pending').forEach((l) => l.succeed()));
     const disposed: string[] = [];

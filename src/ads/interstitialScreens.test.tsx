@@ -70,7 +70,7 @@ describe('interstitials on the screens', () => {
     const top = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
     act(() => navigationRef.goBack());
     expect(stackNames()).toHaveLength(pages.length - 1);
-    // The page's removal disposed the ad, yet it stays on screen until it is closed.
+    // The page's unmount disposed the ad, yet it stays on screen until it is closed.
     expect(services.ads.coveringAd()).toBe(undefined);
     act(() => services.ads.reportShown(top));
     expect(services.ads.coveringAd()).toBe(top);
@@ -125,7 +125,7 @@ describe('interstitials on the screens', () => {
     show.mockRestore();
   });
 
-  it('shows the same ad again when two viewer timers end close together', () => {
+  it('lets the second of two close viewer timers fail on the ad on screen, which stays up', async () => {
     const { services } = renderApp([
       { name: 'start' },
       { name: 'MyHomePage' },
@@ -139,8 +139,33 @@ describe('interstitials on the screens', () => {
     press('Next riddle');
     act(() => jest.advanceTimersByTime(700));
     expect(ad.showRequests).toBe(1);
-    act(() => jest.advanceTimersByTime(300));
+    const loadsBefore = services.ads.loadsOf('interstitial').length;
+    await act(async () => jest.advanceTimersByTime(300));
     expect(ad.showRequests).toBe(2);
+    // Refused as a failed show: disposed and replaced, yet still on screen until closed.
     expect(services.ads.presenting).toEqual([ad]);
+    expect(ad.disposed).toBe(true);
+    expect(services.ads.loadsOf('interstitial')).toHaveLength(loadsBefore + 1);
+  });
+
+  it("never puts a covered viewer's ad over another full-screen ad", async () => {
+    const { services } = renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 2 } },
+    ]);
+    answerInterstitials(services, 'fill');
+    const viewerAd = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
+    for (let i = 0; i < 20; i += 1) press('Next riddle');
+    press('BACK TO HOME');
+    answerInterstitials(services, 'fill');
+    const gridAd = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
+    press('Math');
+    expect(services.ads.presenting).toEqual([gridAd]);
+    // The covered viewer's timers now ask for its ad.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(viewerAd.showRequests).toBeGreaterThan(0);
+    expect(services.ads.presenting).toEqual([gridAd]);
+    expect(viewerAd.disposed).toBe(true);
   });
 });

@@ -72,6 +72,12 @@ describe('riddle packs', () => {
     },
   );
 
+  // The joke packs (Science, Animal, Love) close every punch line alike.
+  it.each([4, 6, 9])('pack %i ends every joke answer with ! or ?', (k) => {
+    expect(riddlePacks[k]).toHaveLength(20);
+    for (const [, answer] of riddlePacks[k] ?? []) expect(answer).toMatch(/[!?]$/);
+  });
+
   it('holds in Kids only riddles that also stand, answered alike, in packs 0, 1, 4 or 7', () => {
     const elsewhere = [0, 1, 4, 7].flatMap((k) => riddlePacks[k] ?? []);
     for (const [question, answer] of riddlePacks[8] ?? []) {

@@ -8,7 +8,7 @@ export interface RiddlePack {
   readonly answers: readonly string[];
 }
 
-/** A fresh copy of all ten packs, as each viewer builds for itself. */
+/** A fresh copy of all ten packs, as each viewer makes for itself. */
 export function buildRiddlePacks(): RiddlePack[] {
   return riddlePacks.map((pack) => ({
     questions: pack.map(([question]) => question),
@@ -16,12 +16,12 @@ export function buildRiddlePacks(): RiddlePack[] {
   }));
 }
 
-/** Pack k for k in 0-9; any other number selects no pack. */
+/** Pack k for each pack k of the catalogue (0-9); any other number selects no pack. */
 export function selectPack(
   packs: readonly RiddlePack[],
   packIndex: number,
 ): RiddlePack | undefined {
-  return Number.isInteger(packIndex) && packIndex >= 0 && packIndex <= 9
+  return Number.isInteger(packIndex) && packIndex >= 0 && packIndex < riddlePacks.length
     ? packs[packIndex]
     : undefined;
 }

@@ -9,7 +9,10 @@ const best: readonly Riddle[] = [
   ['The more things I dry, the soggier I become. What am I?', 'A towel.'],
   ['What can travel all around the world while staying in one corner?', 'A postage stamp.'],
   ['What has a neck but no head, and wears a cap but has no hair?', 'A bottle.'],
-  ['What runs from town to town without ever taking a single step?', 'A road.'],
+  [
+    'What stretches from town to town without ever moving, has lines painted down its middle, and carries cars all day?',
+    'A road.',
+  ],
   ['What belongs to you, yet other people use it far more often than you do?', 'Your name.'],
   ['The more of these you take, the more you leave behind you. What are they?', 'Footsteps.'],
   ['What goes up every single year and never once comes down?', 'Your age.'],
@@ -25,7 +28,10 @@ const best: readonly Riddle[] = [
   ['What is always ahead of you but can never be seen?', 'The future.'],
   ['What has a thumb and four fingers but is not alive?', 'A glove.'],
   ['What can you hold in your left hand but never in your right hand?', 'Your right elbow.'],
-  ['What can fill a whole room but takes up no space at all?', 'Light.'],
+  [
+    'What pours in through the window at sunrise and fills the whole room, yet takes up no space and makes no sound?',
+    'Light.',
+  ],
 ];
 
 /** Pack 1: Brain Testers — brain teasers and trick questions. */
@@ -79,7 +85,7 @@ const brainTesters: readonly Riddle[] = [
   ],
   [
     'What word becomes shorter when you add two letters to it?',
-    'Short: add er and it becomes shorter.',
+    'The word short: add the letters e and r, and it becomes shorter.',
   ],
   [
     "Sam works at the butcher's shop. He is tall and strong, and he wears size twelve boots. What does he weigh?",
@@ -138,7 +144,7 @@ const math: readonly Riddle[] = [
     '36: swapping the digits gives 63, and 63 - 36 = 27.',
   ],
   [
-    'How many times does the digit 9 appear when you write out all the whole numbers from 1 to 100?',
+    'If you write every whole number from 1 to 100 in figures, not in words, how many times do you write the digit 9?',
     '20: ten times in the ones place and ten times in the tens place.',
   ],
   [
@@ -147,7 +153,7 @@ const math: readonly Riddle[] = [
   ],
   [
     'Sara is twice as old as her brother. In 10 years, their ages will add up to 50. How old is Sara now?',
-    '20: her brother is 10, and in 10 years they will be 30 and 20.',
+    '20: her brother is 10, and in 10 years Sara will be 30 and her brother 20.',
   ],
   [
     'How many sides do three triangles and two squares have altogether?',
@@ -249,10 +255,10 @@ const science: readonly Riddle[] = [
   ['Why should you never trust an atom?', 'Because atoms make up everything!'],
   ['What did one tectonic plate say when it bumped into another?', 'Sorry, my fault!'],
   ['Why are chemists so good at solving problems?', 'They have all the solutions!'],
-  ['What kind of music do the planets like to sing?', 'Neptunes!'],
+  ['What kind of songs do the planets sing?', 'Nep-tunes!'],
   ['How does the moon cut its hair?', 'Eclipse it!'],
   [
-    'What did the thermometer say to the measuring cylinder?',
+    'What did the thermometer say to the graduated cylinder?',
     'You may have graduated, but I have more degrees!',
   ],
   ["Why didn't the photon check any bags at the airport?", 'Because it was traveling light!'],
@@ -265,7 +271,7 @@ const science: readonly Riddle[] = [
   ['Why did the bicycle fall over?', 'Because it was two tired!'],
   ['What did the big flower say to the little flower?', 'Hi, bud!'],
   ["Why can't your nose be twelve inches long?", 'Because then it would be a foot!'],
-  ['Why did the math book look so sad?', 'It had too many problems.'],
+  ['Why did the math book look so sad?', 'Because it had too many problems!'],
   ['What did the ocean say to the beach?', 'Nothing, it just waved!'],
   ['Why are ghosts such bad liars?', 'Because you can see right through them!'],
   ['Why did the golfer pack two pairs of pants?', 'In case he got a hole in one!'],
@@ -286,8 +292,8 @@ const hard: readonly Riddle[] = [
     'Weigh 3 against 3. If even, weigh the last 2. If not, weigh 2 of the heavy 3; a tie means the third.',
   ],
   [
-    'Three switches in a hallway control three light bulbs in a closed room. You may flip the switches as often as you like, but you may open the door and look inside only once. How can you work out which switch controls which bulb?',
-    'Turn on switch 1 for ten minutes, then off, and turn on switch 2. Lit bulb: 2. Warm: 1. Cold: 3.',
+    'Three switches in a hallway each control one of three ordinary light bulbs in a closed room. You may flip the switches as often as you like, but you may open the door and go in only once. How can you work out which switch controls which bulb?',
+    'Turn on 1 for ten minutes, then off; turn on 2 and go in. Lit bulb: 2. Dark but warm: 1. Cold: 3.',
   ],
   [
     'The day before yesterday I was nine years old, and next year I will turn twelve. I am not lying, I count my age in the usual way, and I have only one birthday a year. How can that be?',
@@ -298,15 +304,15 @@ const hard: readonly Riddle[] = [
     '17 minutes: 1 and 2 cross, 1 returns, 5 and 10 cross, 2 returns, then 1 and 2 cross.',
   ],
   [
-    "You reach a fork in the road. One path leads to the village and the other to a swamp. A guard stands at the fork who either always tells the truth or always lies, and you don't know which. You may ask him one yes-or-no question. What do you ask?",
-    'Point to a path and ask: If I asked you whether this path leads to the village, would you say yes?',
+    "You reach a fork in the road: one path leads to the village, the other to a swamp. At the fork stands a guard who either always tells the truth or always lies, and you don't know which. You may ask him one yes-or-no question. What do you ask to find the way to the village?",
+    'Point at a path and ask: If I asked if it leads to the village, would you say yes? Yes means it does.',
   ],
   [
     'A merchant leaves 17 camels to his three children: one half to the eldest, one third to the middle child and one ninth to the youngest. Nobody wants to cut a camel into pieces. A wise neighbor settles it and still goes home with her own camel. How?',
     'She lends them an 18th camel: they take 9, 6 and 2, which is 17, and her camel is left over.',
   ],
   [
-    'Think of an ordinary English word, often used for someone who keeps the accounts of a business, that has three pairs of double letters in a row, one pair right after another. What is the word?',
+    'Think of an ordinary English word, the name of a job, in which three pairs of double letters stand in a row, one pair right after another with no other letter between them. What is the word?',
     'Bookkeeper: oo, kk and ee.',
   ],
   [
@@ -322,16 +328,16 @@ const hard: readonly Riddle[] = [
     'None: the ship rises with the tide, and so does the ladder.',
   ],
   [
-    'The more of me there is, the less you can see. I arrive every evening without a sound, fill every corner of your room, and flee the moment someone strikes a match. What am I?',
-    'Darkness.',
+    'You have ten bags of coins, with at least ten coins in each. In nine bags every coin weighs 10 grams, but in one bag every coin is a fake that weighs 11 grams. Your scale shows an exact weight, and you may use it only once. How do you find the bag of fakes?',
+    "Weigh 1 coin from bag 1, 2 from bag 2 and so on, 55 in all. The grams over 550 give the bag's number.",
   ],
   [
     'I appear once in every minute and twice in every moment, yet you could search a thousand years and never find me. What am I?',
     'The letter m.',
   ],
   [
-    'If the day before yesterday was Thursday, what day of the week will it be the day after tomorrow?',
-    'Monday: today is Saturday.',
+    'You must boil an egg for exactly 15 minutes, and all you have are two sand timers: one runs out in exactly 7 minutes, the other in exactly 11. You may turn them over whenever you like. How do you time the 15 minutes, starting the moment the egg goes in?',
+    'Start both. When the 7 runs out, turn it over. When the 11 runs out, turn the 7 again: it ends at 15.',
   ],
   [
     'I have two coins in my pocket that add up to 30 cents. One of them is not a nickel. What are the two coins?',
@@ -342,8 +348,8 @@ const hard: readonly Riddle[] = [
     "Light rope A at both ends and B at one end. When A burns out, light B's other end. B ends at 45.",
   ],
   [
-    'A mother has seven children, and half of them are boys. She has counted correctly, and none of her children is half of anything. How can that be?',
-    'All seven are boys: half of them are boys, and so is the other half.',
+    'A mother has seven children and says, truthfully, that half of them are boys. Seven is an odd number, and she counts no child twice or in part. How can her words be true?',
+    'All seven are boys: half of them are boys, and the other half are boys too.',
   ],
   [
     'A cowboy rode into town on Friday, stayed for three whole days and nights, and rode out again on Friday. He did not stay a week, and nobody mixed up the calendar. How is that possible?',

@@ -3,6 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import { AppState, BackHandler, Linking, Share } from 'react-native';
 
 import { createGoogleMobileAds } from './ads/googleMobileAds.native';
+import { createAdsConsent } from './consent/adsConsent.native';
 import { reactNativeFirebase } from './firebase/reactNativeFirebase.native';
 import { reactNativePlatform } from './os/reactNative';
 import type { Services } from './services';
@@ -13,6 +14,7 @@ export function deviceServices(): Services {
     ui: createRootHost(),
     platform: reactNativePlatform,
     ads: createGoogleMobileAds(),
+    consent: createAdsConsent(),
     firebase: reactNativeFirebase,
     share: {
       async share(text) {

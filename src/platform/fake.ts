@@ -1,5 +1,10 @@
 // Test services: every device service replaced by a scriptable or recording stand-in.
 import { AdNetwork } from './ads/network';
+import {
+  type ConsentSituation,
+  SimulatedConsent,
+  type SimulatedConsentOptions,
+} from './consent/simulated';
 import type { PlatformName } from './os/types';
 import {
   BackDispatcher,
@@ -14,6 +19,7 @@ import type { ReactElement } from 'react';
 
 export interface FakeServices extends Services {
   readonly ads: AdNetwork;
+  readonly consent: SimulatedConsent;
   readonly firebase: SimulatedFirebase;
   readonly share: RecordingShareSheet;
   readonly store: RecordingStore;
@@ -27,7 +33,13 @@ export interface FakeServices extends Services {
 }
 
 export function createFakeServices(
-  options: { platform?: PlatformName; permission?: AuthorizationStatus | null } = {},
+  options: {
+    platform?: PlatformName;
+    permission?: AuthorizationStatus | null;
+    /** The consent SDK's situation (default: no consent required) and how it answers. */
+    consent?: ConsentSituation;
+    consentOptions?: Omit<SimulatedConsentOptions, 'trace'>;
+  } = {},
 ): FakeServices {
   const trace: string[] = [];
   const ads = new AdNetwork();
@@ -54,6 +66,10 @@ export function createFakeServices(
     },
     platform: () => options.platform ?? 'android',
     ads,
+    consent: new SimulatedConsent(options.consent ?? 'notRequired', {
+      ...options.consentOptions,
+      trace: (event) => trace.push(event),
+    }),
     firebase: new SimulatedFirebase(answer, (event) => trace.push(event)),
     share: new RecordingShareSheet(),
     store: new RecordingStore(),

@@ -2,6 +2,7 @@
 // preview shows them in its panel and through window.tomselPreview.
 import type { SystemBack } from './back/types';
 import type { DebugConsole } from './console/types';
+import { Emitter } from './emitter';
 import type {
   AuthorizationStatus,
   Firebase,
@@ -13,15 +14,13 @@ import type { ShareSheet } from './share/types';
 import type { StoreService } from './store/types';
 import type { FirebaseOptions } from '../settings';
 
-type Watcher = () => void;
-
 /** A list of records that can be watched. */
 export class Records<T> {
   private readonly items: T[] = [];
-  private readonly watchers = new Set<Watcher>();
+  private readonly changes = new Emitter();
   add(item: T): void {
     this.items.push(item);
-    for (const w of [...this.watchers]) w();
+    this.changes.emit();
   }
   all(): T[] {
     return [...this.items];
@@ -29,10 +28,7 @@ export class Records<T> {
   get count(): number {
     return this.items.length;
   }
-  watch(watcher: Watcher): () => void {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  }
+  readonly watch = this.changes.subscribe;
 }
 
 export class RecordingConsole implements DebugConsole {
@@ -103,7 +99,6 @@ function deferred<T>(): Deferred<T> {
  */
 export class SimulatedFirebase implements Firebase {
   readonly initializedWith: FirebaseOptions[] = [];
-  readonly permissionRequests = new Records<number>();
   private readonly messageListeners = new Set<(message: RemoteMessage) => void>();
   private pendingInit: Deferred<void> | null = null;
   private pendingPermission: Deferred<NotificationSettings> | null = null;
@@ -126,7 +121,6 @@ export class SimulatedFirebase implements Firebase {
     return {
       requestPermission: () => {
         this.trace('messaging.requestPermission');
-        this.permissionRequests.add(Date.now());
         if (this.answer) return Promise.resolve({ authorizationStatus: this.answer.permission });
         this.pendingPermission = deferred<NotificationSettings>();
         return this.pendingPermission.promise;

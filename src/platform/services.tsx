@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { AdsSdk } from './ads/types';
 import type { AppStateService } from './appState/types';
 import type { SystemBack } from './back/types';
+import type { AdsConsent } from './consent/types';
 import type { DebugConsole } from './console/types';
 import type { Firebase } from './firebase/types';
 import type { PlatformName } from './os/types';
@@ -16,6 +17,7 @@ export interface Services {
   /** The running platform. */
   readonly platform: () => PlatformName;
   readonly ads: AdsSdk;
+  readonly consent: AdsConsent;
   readonly firebase: Firebase;
   readonly share: ShareSheet;
   readonly store: StoreService;

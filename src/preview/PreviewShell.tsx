@@ -15,6 +15,7 @@ import type { AdKind } from '../platform/ads/network';
 import { textForm } from '../textForm';
 import type { PreviewDevice } from './device';
 import { adKinds, ignoredLine } from './options';
+import type { MaybeLimited } from './simulatedNetwork';
 
 const phone = { width: 412, height: 915 };
 const wideLayout = 760;
@@ -49,10 +50,46 @@ function FullScreenAdCover({ device }: { device: PreviewDevice }) {
       >
         <Text style={styles.closeText}>X</Text>
       </Pressable>
-      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.badge}>{(ad as MaybeLimited).limited ? 'Limited ad' : 'Ad'}</Text>
       <Text style={styles.coverTitle}>{title}</Text>
       <Text style={styles.coverUnit}>{ad.adUnitId}</Text>
       <Text style={styles.coverNote}>Simulated by the preview. No real ad is requested.</Text>
+    </View>
+  );
+}
+
+/** The consent SDK's form, simulated: the real one is set up in the ad network's console. */
+function ConsentFormCover({ device }: { device: PreviewDevice }) {
+  useVersion((w) => device.consent.changes.watch(w));
+  const form = device.consent.formOpen;
+  if (!form) return null;
+  return (
+    <View style={styles.consentScrim} accessibilityViewIsModal testID="consent-form">
+      <View style={styles.consentCard} accessibilityRole="alert">
+        <Text style={styles.consentTitle}>
+          {form === 'consent' ? 'Consent form' : 'Privacy options'}
+        </Text>
+        <Text style={styles.coverNote}>
+          Simulated by the preview. {"A phone shows the form set up in the ad network's console."}
+        </Text>
+        <View style={styles.consentButtons}>
+          {(
+            [
+              ['doNotConsent', 'Do not consent'],
+              ['consent', 'Consent'],
+            ] as const
+          ).map(([answer, label]) => (
+            <Pressable
+              key={answer}
+              accessibilityRole="button"
+              onPress={() => device.consent.answerForm(answer)}
+              style={styles.panelButton}
+            >
+              <Text style={styles.panelButtonText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
@@ -165,7 +202,7 @@ function Panel({ device }: { device: PreviewDevice }) {
       {open && (
         <ScrollView style={styles.panelBody}>
           <Text style={styles.note}>
-            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms. Change these in the address: ?platform=ios&permission=denied&adDelay=0`}
+            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms, consent ${device.options.consent}. Change these in the address: ?platform=ios&permission=denied&adDelay=0&consent=required`}
           </Text>
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Ads</Text>
@@ -245,6 +282,7 @@ export function PreviewShell({
         {children}
         <DeviceState device={device} />
         <FullScreenAdCover device={device} />
+        <ConsentFormCover device={device} />
       </View>
       <View style={wide ? styles.sideWide : { width: window.width }}>
         <Panel device={device} />
@@ -289,6 +327,15 @@ const styles = StyleSheet.create({
   coverTitle: { fontSize: 26, fontWeight: '700', marginTop: 12, textAlign: 'center' },
   coverUnit: { fontSize: 13, color: '#546E7A', marginTop: 8 },
   coverNote: { fontSize: 14, color: '#546E7A', marginTop: 24, textAlign: 'center' },
+  consentScrim: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1100,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+  },
+  consentCard: { backgroundColor: '#FFFFFF', padding: 24, gap: 12 },
+  consentTitle: { fontSize: 22, fontWeight: '700' },
+  consentButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   stopped: {
     ...StyleSheet.absoluteFill,
     zIndex: 900,

@@ -18,6 +18,11 @@ export interface TomselPreview {
   setAdOutcome(kind: AdKind, outcome: AdOutcome): void;
   failNextShow(kind: AdKind): void;
   back(): void;
+  /** The consent SDK's status name. */
+  consent(): string;
+  canRequestAds(): boolean;
+  /** How many times the privacy options form opened. */
+  privacyOptionsShown(): number;
 }
 
 declare global {
@@ -44,6 +49,9 @@ export function createControls(device: PreviewDevice): TomselPreview {
     setAdOutcome: (kind, outcome) => device.ads.setOutcome(kind, outcome),
     failNextShow: (kind) => device.ads.failNextShow(kind),
     back: () => device.systemBack(),
+    consent: () => device.consent.info.status,
+    canRequestAds: () => device.consent.info.canRequestAds,
+    privacyOptionsShown: () => device.consent.privacyOptionsShown.count,
   };
 }
 

@@ -8,6 +8,7 @@ import {
   RecordingStore,
   SimulatedFirebase,
 } from '../platform/recording';
+import { SimulatedConsent } from '../platform/consent/simulated';
 import type { Services } from '../platform/services';
 import type { UiToolkit } from '../platform/ui/types';
 import type { PreviewOptions } from './options';
@@ -20,6 +21,7 @@ export class PreviewDevice {
   readonly back = new BackDispatcher();
   readonly ads: SimulatedAdNetwork;
   readonly firebase: SimulatedFirebase;
+  readonly consent: SimulatedConsent;
   /** Start-up's error, when it stopped. */
   startupError: unknown = null;
   /** True while the app is in the background after back on the bottom page (Android). */
@@ -32,6 +34,9 @@ export class PreviewDevice {
   ) {
     this.ads = new SimulatedAdNetwork({ ...options.outcomes }, options.adDelay);
     this.firebase = new SimulatedFirebase({ permission: options.permission });
+    this.consent = new SimulatedConsent(options.consent);
+    // "Do not consent" makes the ad requests limited; the simulated ads say so.
+    this.ads.limitedAds = () => this.consent.limitedAds;
   }
 
   services(): Services {
@@ -39,6 +44,7 @@ export class PreviewDevice {
       ui: this.ui,
       platform: () => this.options.platform,
       ads: this.ads,
+      consent: this.consent,
       firebase: this.firebase,
       share: {
         share: async (text) => {

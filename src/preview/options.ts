@@ -2,6 +2,7 @@
 // falls back to the default and is reported, so that a typo never passes unnoticed.
 import { type AuthorizationStatus, authorizationStatuses } from '../platform/firebase/types';
 import type { AdKind } from '../platform/ads/network';
+import { type ConsentSituation, consentSituations } from '../platform/consent/simulated';
 import { type PlatformName, platformNames } from '../platform/os/types';
 
 export type AdOutcome = 'fill' | 'fail';
@@ -22,6 +23,8 @@ export interface PreviewOptions {
   readonly adDelay: number;
   /** Parameters whose value was not taken, in the order of the table below. */
   readonly ignored: readonly IgnoredParameter[];
+  /** The consent SDK's situation. */
+  readonly consent: ConsentSituation;
 }
 
 export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
@@ -90,6 +93,7 @@ export const previewParameters = {
   interstitial: outcome,
   appOpen: outcome,
   adDelay: decimal(800, 600_000),
+  consent: oneOf(consentSituations, 'notRequired'),
 };
 
 export function parsePreviewOptions(query: string): PreviewOptions {
@@ -104,6 +108,7 @@ export function parsePreviewOptions(query: string): PreviewOptions {
       appOpen: values.appOpen,
     },
     adDelay: values.adDelay,
+    consent: values.consent,
     ignored,
   };
 }

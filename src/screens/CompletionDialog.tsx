@@ -8,7 +8,7 @@ import { colors } from '../theme';
 import { farBelow, usePageDepth } from './usePageDepth';
 
 export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>) {
-  // Far below the top the dialog cannot be seen and need not be built.
+  // Far below the top the dialog cannot be seen and need not be rendered.
   if (usePageDepth(route.key) >= farBelow) return null;
   return (
     <View style={styles.page} accessibilityViewIsModal>

@@ -2,12 +2,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePrivacyChoices } from '../ads/privacyChoices';
 import { pictures } from '../catalogue/categories';
 import { useServices } from '../platform/services';
 import { storeListingUrl } from '../storeListing';
 import { colors } from '../theme';
 
-type IconName = 'star' | 'share' | 'shop' | 'warning';
+type IconName = 'star' | 'share' | 'shop' | 'privacy-tip' | 'warning';
 
 function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -25,6 +26,7 @@ function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPres
 
 export function DrawerPanel({ onRate }: { onRate: () => void }) {
   const services = useServices();
+  const privacyChoices = usePrivacyChoices();
   const share = () => {
     services.share.share(`check out this app ${storeListingUrl()}`).catch(() => {});
   };
@@ -45,6 +47,9 @@ export function DrawerPanel({ onRate }: { onRate: () => void }) {
       <Entry icon="star" label="Rate 5 Stars" onPress={onRate} />
       <Entry icon="share" label="Share" onPress={share} />
       <Entry icon="shop" label="More Apps" onPress={moreApps} />
+      {privacyChoices && (
+        <Entry icon="privacy-tip" label="Privacy choices" onPress={privacyChoices} />
+      )}
       <Entry icon="warning" label="About" onPress={() => {}} />
       <View style={styles.gap} />
       <Text style={styles.footer}>Terms of Service | Privacy Policy</Text>

@@ -26,8 +26,19 @@ function openGrid() {
 
 const openDrawer = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-const drawerOpen = () =>
-  screen.getByRole('button', { name: 'Open navigation menu' }).props.accessibilityState.expanded;
+/**
+ * Whether the drawer's panel is in view once its slide has run. The slide runs on Reanimated,
+ * whose Jest support keeps the animated style and props beside the rendered ones.
+ */
+function drawerInView(): boolean {
+  act(() => jest.advanceTimersByTime(1000));
+  let panel = screen.getByText('Rate 5 Stars', { includeHiddenElements: true }).parent;
+  while (panel && !panel.props.jestAnimatedStyle) panel = panel.parent;
+  const [{ translateX }] = panel?.props.jestAnimatedStyle.value.transform;
+  const hidden = panel?.props.jestAnimatedProps.value.accessibilityElementsHidden;
+  expect(hidden).toBe(translateX !== 0);
+  return translateX === 0;
+}
 
 describe('MyHomePage', () => {
   it('shows the ten tiles in catalogue order, the untitled ones by picture alone', () => {
@@ -74,7 +85,7 @@ describe('MyHomePage', () => {
   it('offers rating, sharing and the store listing in a drawer that stays open', async () => {
     const { services } = openGrid();
     openDrawer();
-    expect(drawerOpen()).toBe(true);
+    expect(drawerInView()).toBe(true);
     // The drawer's slide-in does not run under Jest, so its entries count as hidden here.
     const entry = (name: string) => screen.getByText(name, { includeHiddenElements: true });
     fireEvent.press(entry('Rate 5 Stars'));
@@ -88,15 +99,16 @@ describe('MyHomePage', () => {
     expect(
       screen.getByText('Terms of Service | Privacy Policy', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
-    expect(drawerOpen()).toBe(true);
+    expect(drawerInView()).toBe(true);
     expect(stackNames()).toEqual(['start', 'MyHomePage']);
   });
 
   it('closes an open drawer on the system back action and keeps the page', () => {
     const { services } = openGrid();
     openDrawer();
+    expect(drawerInView()).toBe(true);
     act(() => expect(services.back.dispatch()).toBe(true));
-    expect(drawerOpen()).toBe(false);
+    expect(drawerInView()).toBe(false);
     expect(stackNames()).toEqual(['start', 'MyHomePage']);
     // With the drawer closed the page no longer claims the back action.
     act(() => expect(services.back.dispatch()).toBe(false));
@@ -113,7 +125,7 @@ describe('MyHomePage', () => {
     expect(screen.getAllByRole('button', { name: 'Best' })).toHaveLength(1);
     act(() => navigationRef.goBack());
     expect(screen.getByText('Congrats')).toBeOnTheScreen();
-    // The older grid, far below the top, builds its tiles again once it is near the top.
+    // The older grid, far below the top, renders its tiles again once it is near the top.
     expect(screen.queryAllByText('Best', { includeHiddenElements: true })).toHaveLength(0);
     act(() => navigationRef.goBack());
     expect(screen.getAllByText('Best', { includeHiddenElements: true })).toHaveLength(1);

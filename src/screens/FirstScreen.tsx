@@ -8,7 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
-import { buildCategoryLists, pictures, untitledTileLabels } from '../catalogue/categories';
+import {
+  buildCategoryLists,
+  categoryTable,
+  pictures,
+  untitledTileLabels,
+} from '../catalogue/categories';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors, sizes } from '../theme';
@@ -17,20 +22,22 @@ import { TitleBarAction } from './titleBar';
 import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { farBelow, usePageDepth } from './usePageDepth';
 
-const positions = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+// One tile per category, in catalogue order.
+const positions = categoryTable.map((_, position) => position);
 
 export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const services = useServices();
   const [{ titles, images }] = useState(buildCategoryLists);
-  const ads = useScreenAds();
+  const ads = useScreenAds('MyHomePage');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's panel is built the first time the drawer opens.
+  // The drawer's panel is rendered from the first time the drawer opens.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
   const depth = usePageDepth(route.key);
   const deep = depth >= farBelow;
   // Where the grid was scrolled to while on top, restored when it is on top again: a page far
-  // below the top rebuilds its grid, and a browser resets the scroll of a hidden page.
+  // below the top unmounts its grid and mounts it again, and a browser resets the scroll of a
+  // hidden page.
   const scrolledTo = useRef(0);
   const restoreScroll = useRef(false);
   const list = useRef<FlatList<number>>(null);
@@ -40,15 +47,6 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   }, []);
 
   useInterstitialBackHook(navigation, ads.interstitial);
-  useEffect(() => {
-    ads.loadBanner();
-    ads.interstitial._createInterstitialAd();
-    return () => {
-      ads.markRemoved();
-      ads.interstitial.dispose();
-      ads.disposeBanner();
-    };
-  }, [ads]);
 
   useEffect(() => {
     if (depth > 0) {

@@ -1,7 +1,7 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
@@ -32,7 +32,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const [position, setPosition] = useState(start);
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
-  const ads = useScreenAds();
+  const ads = useScreenAds('Secondscreen');
   const deep = usePageDepth(route.key) >= farBelow;
 
   const pack = selectPack(packs, packIndex);
@@ -42,19 +42,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const answer = pack?.answers[questionIndex];
 
   useInterstitialBackHook(navigation, ads.interstitial);
-  useEffect(() => {
-    ads.loadNativeAd();
-    ads.loadBanner();
-    ads.interstitial._createInterstitialAd();
-    return () => {
-      ads.markRemoved();
-      ads.interstitial.dispose();
-      ads.disposeNativeAd();
-      ads.disposeBanner();
-    };
-  }, [ads]);
 
-  // The title bar is set once; its share action reads the question of the latest build.
+  // The title bar is set once; its share action reads the question of the latest render.
   useLayoutEffect(() => {
     const share = () => {
       const shown = pack?.questions[latest.current.questionIndex];
@@ -119,7 +108,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
             onReveal={reveal}
           />
           <Arrows onBack={back} onForward={forward} />
-          <NativeSlot ads={ads} loaded={ads.isNativeLoaded} />
+          <NativeSlot ad={ads.nativeAdIfCreated} loaded={ads.isNativeLoaded} />
         </ScrollView>
       )}
       <BannerBar

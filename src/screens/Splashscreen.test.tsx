@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+
+import { pictures } from '../catalogue/categories';
 
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
@@ -13,7 +16,15 @@ const appOpenLoads = (services: ReturnType<typeof renderApp>['services']) =>
 describe('Splash', () => {
   it('shows the picture, the spinner and the name, and nothing to tap', () => {
     renderApp();
-    expect(screen.getByText('Tomsel')).toHaveStyle({
+    const page = screen.getByLabelText('Tomsel is starting');
+    const picture = within(page).UNSAFE_getByType(Image);
+    expect(picture.props.source).toBe(pictures['Assets/brain.jpg']);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 100, height: 100 });
+    const spinner = within(page).UNSAFE_getByType(ActivityIndicator);
+    // Spinning unless told otherwise: ActivityIndicator's `animating` defaults to true.
+    expect(spinner.props.animating ?? true).toBe(true);
+    expect(spinner.props.color).toBe('#FFFFFF');
+    expect(within(page).getByText('Tomsel')).toHaveStyle({
       color: '#FFFFFF',
       fontSize: 30,
       fontStyle: 'italic',
@@ -39,6 +50,19 @@ describe('Splash', () => {
     expect(stackNames()).toEqual(['start']);
     const called = services.console.lines.all().filter((l) => l.startsWith('Called='));
     expect(called).toHaveLength(1);
+  });
+
+  it('hands over nothing when the app is closed during the splash', () => {
+    // On Android the back action on the first page closes the app and unmounts its pages, while
+    // the splash's timer still runs in the JavaScript runtime.
+    const { services, unmount } = renderApp();
+    act(() => appOpenLoads(services)[0]!.succeed());
+    act(() => jest.advanceTimersByTime(3000));
+    unmount();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(services.console.lines.all()).toEqual(['Ad Loadede.................................']);
+    expect(services.ads.presenting).toEqual([]);
+    expect(services.ads.fullScreenAds[0]?.showRequests).toBe(0);
   });
 
   it('covers the new welcome page with a loaded app-open ad, and loads one more after it closes', () => {
@@ -78,7 +102,7 @@ describe('Splash', () => {
     },
   );
 
-  it('starts the timer and the ad load at first insertion only, not on rebuilds', () => {
+  it('starts the timer and the ad load at its first mount only, not on re-renders', () => {
     const { services, rerender } = renderApp();
     expect(appOpenLoads(services)).toHaveLength(1);
     rerender(
@@ -99,46 +123,5 @@ describe('Splash', () => {
     act(() => jest.advanceTimersByTime(7000));
     // Nothing can lead back to the splash: the welcome page is the bottom page.
     expect(navigationRef.canGoBack()).toBe(false);
-  });
-});
-
-describe('start', () => {
-  function handOver() {
-    const rendered = renderApp();
-    act(() => jest.advanceTimersByTime(7000));
-    return rendered;
-  }
-
-  it('greets with the two-line heading, the description and the two buttons', () => {
-    handOver();
-    expect(screen.getByRole('header').props.children).toBe('Welcome To \nTomsel');
-    expect(
-      screen.getByText(
-        "Think you're a pro at solving hard riddles? Put yourself and others to the test and find out! (Don't worry, answers are included.)",
-      ),
-    ).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Start' })).toHaveStyle({ width: 120, height: 50 });
-    expect(screen.getByRole('button', { name: 'Rate Us' })).toHaveStyle({ width: 120, height: 50 });
-  });
-
-  it('pushes a new grid at every Start', () => {
-    handOver();
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    expect(stackNames()).toEqual(['start', 'MyHomePage']);
-    const firstGrid = navigationRef.getCurrentRoute()?.key;
-    act(() => navigationRef.goBack());
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    expect(stackNames()).toEqual(['start', 'MyHomePage']);
-    expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstGrid);
-  });
-
-  it('sends one review request per Rate Us and changes nothing else', () => {
-    const { services } = handOver();
-    const before = screen.toJSON();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
-    expect(services.store.reviewRequests.count).toBe(2);
-    expect(stackNames()).toEqual(['start']);
-    expect(screen.toJSON()).toEqual(before);
   });
 });

@@ -1,5 +1,4 @@
 // The welcome page: a greeting, "Start" to the category grid and "Rate Us".
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
@@ -10,19 +9,7 @@ import { colors, sizes } from '../theme';
 
 function Start({ navigation }: ScreenProps<'start'>) {
   const services = useServices();
-  const ads = useScreenAds();
-
-  useEffect(() => {
-    ads.loadNativeAd();
-    ads.loadBanner();
-    ads.interstitial._createInterstitialAd();
-    return () => {
-      ads.markRemoved();
-      ads.disposeNativeAd();
-      ads.interstitial.dispose();
-      ads.disposeBanner();
-    };
-  }, [ads]);
+  const ads = useScreenAds('start');
 
   const onStart = () => {
     ads.interstitial._showInterstitialAd();
@@ -39,7 +26,7 @@ function Start({ navigation }: ScreenProps<'start'>) {
           {'Welcome To \nTomsel'}
         </Text>
         <Text style={styles.description}>{description}</Text>
-        <NativeSlot ads={ads} loaded={ads.isNativeLoaded} />
+        <NativeSlot ad={ads.nativeAdIfCreated} loaded={ads.isNativeLoaded} />
         <Button label="Start" onPress={onStart} />
         <Button label="Rate Us" onPress={onRate} />
       </ScrollView>

@@ -21,6 +21,8 @@ function PassThrough({ children }: { type: NativeAssetType; children: ReactEleme
 interface Loadable {
   readonly loaded?: boolean;
   readonly disposed?: boolean;
+  /** Requested while the consent SDK marks requests as limited (preview). */
+  readonly limited?: boolean;
   noteViewMounted?: () => void;
 }
 
@@ -35,7 +37,7 @@ export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
         accessibilityLabel="Test banner ad"
         testID="banner-ad"
       >
-        <Text style={styles.badge}>Ad</Text>
+        <Text style={styles.badge}>{state.limited ? 'Limited ad' : 'Ad'}</Text>
         <Text style={styles.bannerText} numberOfLines={1}>
           Test banner 320 x 50
         </Text>
@@ -46,6 +48,7 @@ export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
   if (!layout) return null;
   return (
     <View accessibilityLabel="Test native ad" testID="native-ad" style={styles.native}>
+      {state.limited && <Text style={[styles.badge, styles.nativeBadge]}>Limited ad</Text>}
       {createElement(layout, { assets: testNativeAssets, Asset: PassThrough })}
     </View>
   );
@@ -71,4 +74,5 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: '#37474F', fontSize: 14 },
   native: { alignSelf: 'stretch' },
+  nativeBadge: { alignSelf: 'flex-start', marginLeft: 8 },
 });

@@ -1,16 +1,62 @@
 // The contract every ads implementation keeps, checked against the scriptable network of the
-// tests and the preview's simulated network alike.
+// tests, the preview's simulated network and the phone adapter over the vendor stand-in.
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { SimulatedAdNetwork } from '../../preview/simulatedNetwork';
+import { googleMobileAds } from '../../testing/standIns';
+import { createGoogleMobileAds } from './googleMobileAds.native';
 import { AdNetwork, type AdKind, type SimFullScreenAd } from './network';
-import { bannerSize, defaultAdRequest, type InterstitialAd, type LoadAdError } from './types';
+import {
+  type AdsSdk,
+  bannerSize,
+  defaultAdRequest,
+  type EmbeddableAd,
+  type InterstitialAd,
+  type LoadAdError,
+} from './types';
+
+const { AdEventType, gmaNative } = googleMobileAds;
+
+type Outcome = 'fill' | 'fail';
 
 interface Driver {
-  network: AdNetwork;
-  /** Lets the network answer every waiting load of the given kinds with their outcomes. */
-  answer(outcomes: Partial<Record<AdKind, 'fill' | 'fail'>>): void;
-  /** Lets a requested show run to its end, by the user's close or by a failure. */
-  endShow(ad: SimFullScreenAd, how: 'dismiss' | 'fail'): void;
+  sdk: AdsSdk;
+  /** Answers every waiting load of the given kinds. */
+  answer(outcomes: Partial<Record<AdKind, Outcome>>): void;
+  /** The platform puts the requested show on screen and says so. */
+  appear(): void;
+  /** The user closes the full-screen ad on screen. */
+  close(): void;
+  /** The show under way fails on the platform's side. */
+  failShow(): void;
+  /** Full-screen ads on screen or about to be. */
+  onScreen(): number;
 }
+
+function networkDriver(network: AdNetwork, later: (ms: number) => void): Driver {
+  return {
+    sdk: network,
+    answer: (outcomes) =>
+      Object.entries(outcomes).forEach(([kind, outcome]) =>
+        network
+          .loadsOf(kind as AdKind, 'pending')
+          .forEach((l) => (outcome === 'fill' ? l.succeed() : l.fail())),
+      ),
+    appear: () => later(1),
+    close: () => {
+      const [ad] = network.presenting;
+      if (ad) network.dismiss(ad);
+    },
+    failShow: () => {
+      const [ad] = network.presenting;
+      if (ad) network.failShow(ad);
+    },
+    onScreen: () => network.presenting.length,
+  };
+}
+
+const noFill = { code: 'no-fill', message: 'No ad to show.', reason: 'no-fill' };
 
 const drivers: [string, () => Driver][] = [
   [
@@ -18,14 +64,10 @@ const drivers: [string, () => Driver][] = [
     () => {
       const network = new AdNetwork();
       return {
-        network,
-        answer: (outcomes) =>
-          Object.entries(outcomes).forEach(([kind, outcome]) =>
-            network
-              .loadsOf(kind as AdKind, 'pending')
-              .forEach((l) => (outcome === 'fill' ? l.succeed() : l.fail())),
-          ),
-        endShow: (ad, how) => (how === 'dismiss' ? network.dismiss(ad) : network.failShow(ad)),
+        ...networkDriver(network, () => {
+          const [ad] = network.presenting;
+          if (ad) network.reportShown(ad);
+        }),
       };
     },
   ],
@@ -36,33 +78,66 @@ const drivers: [string, () => Driver][] = [
         { banner: 'fill', native: 'fill', interstitial: 'fill', appOpen: 'fill' },
         800,
       );
+      const driver = networkDriver(network, (ms) => jest.advanceTimersByTime(ms));
       return {
-        network,
+        ...driver,
         answer: (outcomes) => {
           Object.entries(outcomes).forEach(([kind, outcome]) =>
             network.setOutcome(kind as AdKind, outcome),
           );
           jest.advanceTimersByTime(800);
         },
-        endShow: (ad, how) => {
-          if (how === 'fail') network.failNextShow(ad.kind);
-          ad.show();
-          jest.advanceTimersByTime(1);
-          if (how === 'dismiss') network.dismiss(ad);
+      };
+    },
+  ],
+  [
+    'phone adapter',
+    () => {
+      gmaNative.reset();
+      const kindOf = { interstitial: 'interstitial', app_open: 'appOpen' } as const;
+      const shown = () => gmaNative.fullScreenAds.filter((a) => a.onScreen);
+      return {
+        sdk: createGoogleMobileAds('android'),
+        answer: (outcomes) => {
+          for (const ad of gmaNative.fullScreenAds) {
+            const outcome = outcomes[kindOf[ad.type]];
+            if (!ad.loading || !outcome) continue;
+            ad.emit(outcome === 'fill' ? AdEventType.LOADED : AdEventType.ERROR, noFill);
+          }
+          if (outcomes.native) {
+            for (const load of gmaNative.nativeLoads.splice(0)) {
+              if (outcomes.native === 'fill') load.resolve();
+              else load.reject(noFill);
+            }
+          }
+          if (outcomes.banner === 'fill') {
+            for (const b of gmaNative.mountedBanners)
+              b.props.onAdLoaded?.({ width: 320, height: 50 });
+          }
         },
+        appear: () => shown().forEach((ad) => ad.emit(AdEventType.OPENED)),
+        close: () => shown().forEach((ad) => ad.emit(AdEventType.CLOSED)),
+        failShow: () =>
+          shown().forEach((ad) =>
+            ad.emit(AdEventType.ERROR, { code: 'internal-error', message: 'Gone.', phase: 'show' }),
+          ),
+        onScreen: () => shown().length,
       };
     },
   ],
 ];
 
+/** Lets promise callbacks (show refusals, native loads) run. */
+const settle = () => act(async () => {});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe.each(drivers)('%s', (_, makeDriver) => {
-  function loadInterstitial(driver: Driver) {
+  function loadInterstitial(driver: Driver, unit = 'unit') {
     const events: string[] = [];
     const ads: InterstitialAd[] = [];
-    driver.network.loadInterstitial('unit', defaultAdRequest, {
+    driver.sdk.loadInterstitial(unit, defaultAdRequest, {
       onAdLoaded: (ad) => {
         events.push('loaded');
         ads.push(ad);
@@ -72,39 +147,53 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     return { events, ads };
   }
 
+  /** A loaded interstitial whose full-screen reports are recorded. */
+  function readyAd(driver: Driver, unit = 'unit') {
+    const { ads } = loadInterstitial(driver, unit);
+    driver.answer({ interstitial: 'fill' });
+    const ad = ads[0]!;
+    const events: string[] = [];
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => events.push('shown'),
+      onAdDismissedFullScreenContent: () => events.push('dismissed'),
+      onAdFailedToShowFullScreenContent: (_ad, error) =>
+        events.push(`failed to show ${error.code}`),
+    };
+    return { ad, events };
+  }
+
+  /** Mounts the ad views, as a screen does, so that a phone's banner can load. */
+  function mountViews(driver: Driver, ads: EmbeddableAd[]) {
+    const { AdView } = driver.sdk;
+    render(
+      createElement('View', null, ...ads.map((ad, i) => createElement(AdView, { ad, key: i }))),
+    );
+  }
+
   it.each(['fill', 'fail'] as const)(
     'answers a load exactly once, later, never inside the load call (%s)',
-    (outcome) => {
+    async (outcome) => {
       const driver = makeDriver();
       const { events } = loadInterstitial(driver);
-      const [load] = driver.network.loadsOf('interstitial');
       expect(events).toEqual([]);
       driver.answer({ interstitial: outcome });
       driver.answer({ interstitial: outcome });
-      expect(events).toHaveLength(1);
-      expect(events[0]).toBe(outcome === 'fill' ? 'loaded' : 'failed 3');
-      expect(() => load?.succeed()).toThrow('already answered');
+      await settle();
+      // No fill is the SDK's code 3 on Android.
+      expect(events).toEqual([outcome === 'fill' ? 'loaded' : 'failed 3']);
     },
   );
 
-  it('refuses to answer a load inside the load call', () => {
-    const network = makeDriver().network;
-    network.onLoadRequested = (load) => load.succeed();
-    expect(() =>
-      network.loadAppOpen('unit', defaultAdRequest, 1, { onAdLoaded() {}, onAdFailedToLoad() {} }),
-    ).toThrow('never answered inside the load call');
-  });
-
-  it('delivers nothing for a banner or native ad disposed before its load ends', () => {
+  it('delivers nothing for a banner or native ad disposed before its load ends', async () => {
     const driver = makeDriver();
     const events: string[] = [];
-    const banner = driver.network.createBanner({
+    const banner = driver.sdk.createBanner({
       adUnitId: 'b',
       size: bannerSize,
       request: defaultAdRequest,
       listener: { onAdLoaded: () => events.push('banner') },
     });
-    const native = driver.network.createNative({
+    const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
       request: defaultAdRequest,
@@ -115,79 +204,231 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     });
     banner.load();
     native.load();
-    banner.dispose();
-    native.dispose();
-    native.dispose();
+    mountViews(driver, [banner, native]);
+    act(() => {
+      banner.dispose();
+      native.dispose();
+      native.dispose();
+    });
     driver.answer({ banner: 'fill', native: 'fail' });
+    await settle();
     expect(events).toEqual([]);
   });
 
-  it('hands the failed native ad and its error to the listener, and a banner failure to nobody', () => {
+  it('destroys a native ad whose load ends after it was disposed, and reports nothing', async () => {
     const driver = makeDriver();
-    const events: unknown[] = [];
-    const banner = driver.network.createBanner({
-      adUnitId: 'b',
-      size: bannerSize,
-      request: defaultAdRequest,
-      listener: { onAdLoaded: () => events.push('banner') },
-    });
-    const native = driver.network.createNative({
+    const events: string[] = [];
+    const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
       request: defaultAdRequest,
-      listener: { onAdFailedToLoad: (ad, error) => events.push([ad, error.message]) },
+      listener: { onAdLoaded: () => events.push('native') },
+    });
+    native.load();
+    native.dispose();
+    driver.answer({ native: 'fill' });
+    await settle();
+    expect(events).toEqual([]);
+    expect(gmaNative.nativeAds.every((ad) => ad.destroyed)).toBe(true);
+  });
+
+  it('loads a banner, reports it once loaded, and hands a native failure with its error to the listener', async () => {
+    const driver = makeDriver();
+    const events: unknown[] = [];
+    const banner = driver.sdk.createBanner({
+      adUnitId: 'b',
+      size: bannerSize,
+      request: defaultAdRequest,
+      listener: { onAdLoaded: (ad) => events.push(['banner', ad]) },
+    });
+    const native = driver.sdk.createNative({
+      adUnitId: 'n',
+      factoryId: 'listTile',
+      request: defaultAdRequest,
+      listener: { onAdFailedToLoad: (ad, error) => events.push([ad, error.code, error.message]) },
     });
     banner.load();
     native.load();
-    driver.answer({ banner: 'fail', native: 'fail' });
-    expect(events).toEqual([[native, expect.any(String)]]);
+    mountViews(driver, [banner, native]);
+    driver.answer({ banner: 'fill', native: 'fail' });
+    await settle();
+    expect(events).toEqual([
+      ['banner', banner],
+      [native, 3, expect.not.stringMatching(/^\[/)],
+    ]);
   });
 
-  it('gives no ad for a failed load: only the error reaches the app', () => {
+  it.each(['close', 'failShow'] as const)('ends every show in one report (%s)', async (how) => {
     const driver = makeDriver();
-    const { events, ads } = loadInterstitial(driver);
-    driver.answer({ interstitial: 'fail' });
-    expect(events).toEqual(['failed 3']);
-    expect(ads).toEqual([]);
-    expect(driver.network.fullScreenAds).toEqual([]);
-  });
-
-  it.each(['dismiss', 'fail'] as const)('ends every show in one report (%s)', (how) => {
-    const driver = makeDriver();
-    const { ads } = loadInterstitial(driver);
-    driver.answer({ interstitial: 'fill' });
-    const ad = ads[0] as unknown as SimFullScreenAd;
-    const events: string[] = [];
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => events.push('shown'),
-      onAdDismissedFullScreenContent: () => events.push('dismissed'),
-      onAdFailedToShowFullScreenContent: () => events.push('failed to show'),
-    };
+    const { ad, events } = readyAd(driver);
     ad.show();
-    driver.endShow(ad, how);
-    driver.network.dismiss(ad);
-    driver.network.failShow(ad);
+    driver.appear();
+    driver[how]();
+    driver.close();
+    driver.failShow();
+    await settle();
     const ends = events.filter((e) => e !== 'shown');
-    expect(ends).toEqual([how === 'dismiss' ? 'dismissed' : 'failed to show']);
-    expect(driver.network.coveringAd()).toBeUndefined();
+    expect(events[0]).toBe('shown');
+    expect(ends).toEqual([
+      how === 'close' ? 'dismissed' : expect.stringMatching(/^failed to show/),
+    ]);
+    expect(driver.onScreen()).toBe(0);
   });
 
-  it('delivers nothing for a full-screen ad disposed while on screen, and dispose twice is harmless', () => {
+  it('refuses a second show of the ad on screen and leaves it there, even once disposed', async () => {
     const driver = makeDriver();
-    const { ads } = loadInterstitial(driver);
-    driver.answer({ interstitial: 'fill' });
-    const ad = ads[0] as unknown as SimFullScreenAd;
-    const events: string[] = [];
-    ad.fullScreenContentCallback = {
-      onAdDismissedFullScreenContent: () => events.push('dismissed'),
-    };
+    const { ad, events } = readyAd(driver);
+    ad.show();
+    driver.appear();
+    ad.show();
+    await settle();
+    expect(events).toEqual(['shown', 'failed to show another-ad-on-screen']);
+    // The app disposes an ad whose show failed: the one on screen must stay until closed.
+    ad.dispose();
+    expect(driver.onScreen()).toBe(1);
+    driver.close();
+    await settle();
+    expect(events).toHaveLength(2);
+    expect(driver.onScreen()).toBe(0);
+  });
+
+  it('shows one full-screen ad at a time: a second ad fails and the first stays', async () => {
+    const driver = makeDriver();
+    const first = readyAd(driver, 'first');
+    const second = readyAd(driver, 'second');
+    first.ad.show();
+    second.ad.show();
+    driver.appear();
+    await settle();
+    expect(first.events).toEqual(['shown']);
+    expect(second.events).toEqual(['failed to show another-ad-on-screen']);
+    expect(driver.onScreen()).toBe(1);
+    driver.close();
+    expect(first.events).toEqual(['shown', 'dismissed']);
+    expect(driver.onScreen()).toBe(0);
+  });
+
+  it('lets the next show run after a failed one', async () => {
+    const driver = makeDriver();
+    const first = readyAd(driver, 'first');
+    const second = readyAd(driver, 'second');
+    first.ad.show();
+    driver.failShow();
+    await settle();
+    second.ad.show();
+    driver.appear();
+    await settle();
+    expect(first.events).toEqual([expect.stringMatching(/^failed to show/)]);
+    expect(second.events).toEqual(['shown']);
+    expect(driver.onScreen()).toBe(1);
+  });
+
+  it('delivers nothing for a full-screen ad disposed during its show, which still runs to its end', async () => {
+    const driver = makeDriver();
+    const { ad, events } = readyAd(driver);
     ad.show();
     ad.dispose();
     ad.dispose();
-    driver.network.dismiss(ad);
-    jest.runOnlyPendingTimers();
+    driver.appear();
+    expect(driver.onScreen()).toBe(1);
+    driver.close();
+    await settle();
     expect(events).toEqual([]);
-    expect(driver.network.presenting).toEqual([]);
+    expect(driver.onScreen()).toBe(0);
+  });
+});
+
+describe('the phone adapter', () => {
+  it('destroys an ad disposed during its show only once it has left the screen', async () => {
+    gmaNative.reset();
+    const sdk = createGoogleMobileAds('android');
+    const ads: InterstitialAd[] = [];
+    sdk.loadInterstitial('u', defaultAdRequest, {
+      onAdLoaded: (a) => ads.push(a),
+      onAdFailedToLoad() {},
+    });
+    const [standIn] = gmaNative.fullScreenAds;
+    standIn!.emit(AdEventType.LOADED);
+    ads[0]!.show();
+    ads[0]!.show();
+    await settle();
+    ads[0]!.dispose();
+    expect(standIn!.destroyed).toBe(false);
+    standIn!.emit(AdEventType.CLOSED);
+    expect(standIn!.destroyed).toBe(true);
+  });
+
+  it.each`
+    os           | code                                | reason                 | expected
+    ${'android'} | ${'no-fill'}                        | ${'no-fill'}           | ${3}
+    ${'ios'}     | ${'no-fill'}                        | ${'no-fill'}           | ${1}
+    ${'android'} | ${'network-error'}                  | ${'network-error'}     | ${2}
+    ${'ios'}     | ${'timeout'}                        | ${'timeout'}           | ${5}
+    ${'android'} | ${'app-id-missing'}                 | ${'app-id-missing'}    | ${8}
+    ${'ios'}     | ${'application-identifier-missing'} | ${'app-id-missing'}    | ${20}
+    ${'android'} | ${'invalid-ad-string'}              | ${'invalid-ad-string'} | ${10}
+    ${'ios'}     | ${'received-invalid-ad-string'}     | ${'invalid-ad-string'} | ${21}
+    ${'android'} | ${'unknown'}                        | ${'unknown'}           | ${'unknown'}
+    ${'ios'}     | ${'some-new-error'}                 | ${'some-new-error'}    | ${'some-new-error'}
+  `(
+    '$os: a full-screen load failing with $reason gives code $expected and the SDK message',
+    ({ os, code, reason, expected }) => {
+      gmaNative.reset();
+      const sdk = createGoogleMobileAds(os);
+      const errors: LoadAdError[] = [];
+      sdk.loadAppOpen('u', defaultAdRequest, 1, {
+        onAdLoaded() {},
+        onAdFailedToLoad: (e) => errors.push(e),
+      });
+      gmaNative.fullScreenAds[0]!.emit(AdEventType.ERROR, {
+        code,
+        reason,
+        message: 'Said the SDK.',
+      });
+      expect(errors.map((e) => [e.code, e.message])).toEqual([[expected, 'Said the SDK.']]);
+      expect(String(errors[0])).toContain(`code: ${expected}`);
+      expect(gmaNative.fullScreenAds[0]!.destroyed).toBe(true);
+    },
+  );
+
+  it.each`
+    os           | reason       | expected
+    ${'ios'}     | ${'no-fill'} | ${1}
+    ${'ios'}     | ${undefined} | ${'ERROR_LOAD'}
+    ${'android'} | ${'no-fill'} | ${3}
+  `(
+    '$os: a native load rejected with the generic ERROR_LOAD and reason $reason gives $expected',
+    async ({ os, reason, expected }) => {
+      gmaNative.reset();
+      const sdk = createGoogleMobileAds(os);
+      const errors: LoadAdError[] = [];
+      const ad = sdk.createNative({
+        adUnitId: 'n',
+        factoryId: 'listTile',
+        request: defaultAdRequest,
+        listener: { onAdFailedToLoad: (_ad, e) => errors.push(e) },
+      });
+      ad.load();
+      gmaNative.nativeLoads[0]!.reject({
+        code: 'ERROR_LOAD',
+        message: 'Request Error: No ad to show.',
+        reason,
+      });
+      await settle();
+      expect(errors.map((e) => [e.code, e.message])).toEqual([
+        [expected, 'Request Error: No ad to show.'],
+      ]);
+    },
+  );
+});
+
+describe('the scripted networks', () => {
+  it('refuse to answer a load inside the load call', () => {
+    const network = new AdNetwork();
+    network.onLoadRequested = (load) => load.succeed();
+    expect(() =>
+      network.loadAppOpen('unit', defaultAdRequest, 1, { onAdLoaded() {}, onAdFailedToLoad() {} }),
+    ).toThrow('never answered inside the load call');
   });
 });
 

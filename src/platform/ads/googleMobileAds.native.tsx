@@ -3,7 +3,7 @@
 // Quirks kept inside this adapter:
 // - A banner in this library loads when its view mounts. `load()` marks the banner as asked
 //   for and the view mounts the real banner from then on; the screens keep the slot collapsed
-//   (no bottom bar) until the loaded report, so "loaded at first insertion, shown once loaded"
+//   (no bottom bar) until the loaded report, so "loaded at first mount, shown once loaded"
 //   stays true. Disposing the banner unmounts the view, which destroys the native banner.
 // - Native ads have no factory id here: the id names a layout of ours (see layouts.ts) that
 //   this adapter draws inside NativeAdView, wrapping each asset in NativeAsset.
@@ -12,6 +12,7 @@
 //   so it too ends in failed-to-show. Interstitial and app-open ads that fail to load are
 //   destroyed here.
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd as GmaAppOpenAd,
@@ -24,6 +25,8 @@ import mobileAds, {
   NativeAssetType as GmaAssetType,
 } from 'react-native-google-mobile-ads';
 
+import { Emitter } from '../emitter';
+import { adError, anotherAdOnScreen, loadAdError } from './errors';
 import { nativeAdLayout, type NativeAssetType } from './layouts';
 import type {
   AdError,
@@ -37,60 +40,120 @@ import type {
   EmbeddableAd,
   FullScreenContentCallback,
   InterstitialAd,
-  LoadAdError,
   LoadCallbacks,
   NativeAd,
   NativeAdListener,
 } from './types';
 
-type GmaError = Error & { code?: string | number; message: string; domain?: string };
+type Os = 'android' | 'ios';
 
-function toLoadError(error: unknown): LoadAdError {
-  const e = (error ?? {}) as GmaError;
-  const code = typeof e.code === 'number' ? e.code : Number.parseInt(String(e.code ?? ''), 10);
-  const fields = {
-    code: Number.isFinite(code) ? code : -1,
-    domain: e.domain ?? 'googleMobileAds',
-    message: e.message ?? String(error),
-    responseInfo: '',
-  };
-  return { ...fields, toString: () => `LoadAdError(${fields.code}, ${fields.message})` };
-}
+/**
+ * Each platform SDK's numeric load-error code for the library's `reason`, as the library's
+ * native mappers define them (android/src/nextgen/.../ReactNativeGoogleMobileAdsCommon.java,
+ * ios/RNGoogleMobileAds/RNGoogleMobileAdsOwnedMappers.m).
+ */
+export const loadErrorCodes: Record<Os, Readonly<Record<string, number>>> = {
+  android: {
+    'internal-error': 0,
+    'invalid-request': 1,
+    'network-error': 2,
+    'no-fill': 3,
+    'app-id-missing': 8,
+    'mediation-no-fill': 9,
+    'invalid-ad-string': 10,
+    'request-id-mismatch': 11,
+  },
+  ios: {
+    'invalid-request': 0,
+    'no-fill': 1,
+    'network-error': 2,
+    'server-error': 3,
+    timeout: 5,
+    'mediation-data-error': 7,
+    'mediation-adapter-error': 8,
+    'mediation-invalid-ad-size': 10,
+    'internal-error': 11,
+    'invalid-argument': 12,
+    'ad-already-used': 19,
+    'app-id-missing': 20,
+    'invalid-ad-string': 21,
+  },
+};
 
-function toAdError(error: unknown): AdError {
-  const { code, domain, message } = toLoadError(error);
-  return { code, domain, message, toString: () => `AdError(${code}, ${message})` };
+const sdkDomains: Record<Os, string> = {
+  android: 'com.google.android.gms.ads',
+  ios: 'com.google.admob',
+};
+
+/** The library's error: a namespaced `code` (deprecated), `reason`, "[code] " before the message. */
+type GmaError = Partial<Error> & {
+  code?: unknown;
+  reason?: unknown;
+  userInfo?: { code?: unknown; message?: unknown };
+};
+
+/**
+ * The platform SDK's code and message for a library error. Without a known reason the code is
+ * the library's own word for it ("unknown", or the wire code such as "ERROR_LOAD"), never a
+ * made-up number.
+ */
+export function sdkError(
+  os: Os,
+  error: unknown,
+): { code: number | string; domain: string; message: string } {
+  const e = (typeof error === 'object' && error !== null ? error : {}) as GmaError;
+  const reason = typeof e.reason === 'string' ? e.reason : undefined;
+  const wire = String(e.userInfo?.code ?? e.code ?? 'unknown').replace(/^.*\//, '');
+  const known = reason === undefined ? undefined : loadErrorCodes[os][reason];
+  const code = known ?? (reason && reason !== 'unknown' ? reason : wire);
+  const raw =
+    typeof e.userInfo?.message === 'string'
+      ? e.userInfo.message
+      : typeof e.message === 'string'
+        ? e.message
+        : String(error);
+  return { code, domain: sdkDomains[os], message: raw.replace(/^\[[^\]]*\] /, '') };
 }
 
 /** The library's request options for one of our requests. */
-function requestOptions(request: AdRequest): { keywords?: string[] } {
-  return request.keywords ? { keywords: [...request.keywords] } : {};
+function requestOptions(request: AdRequest): Record<string, never> {
+  return { ...request };
 }
 
 type GmaFullScreen = GmaInterstitialAd | GmaAppOpenAd;
+
+/** The full-screen ads of one SDK whose show is under way, disposed or not, until they end. */
+type OnScreen = Set<object>;
 
 /** Wraps one loaded interstitial or app-open ad of the library. */
 class FullScreenHandle<Self> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | undefined;
   private disposed = false;
-  private showing = false;
   private immersive = false;
+  /** The show under way: only its own failure or the ad's close ends it. */
+  private showUnderWay: number | null = null;
+  private shows = 0;
 
   constructor(
     private readonly ad: GmaFullScreen,
     readonly adUnitId: string,
     private readonly name: string,
+    private readonly os: Os,
+    private readonly onScreen: OnScreen,
   ) {
     ad.addAdEventListener(AdEventType.OPENED, () => {
       if (!this.disposed)
         this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
     });
     ad.addAdEventListener(AdEventType.CLOSED, () => {
-      this.showing = false;
+      this.showEnded();
       if (this.disposed) this.release();
       else this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
     });
-    ad.addAdEventListener(AdEventType.ERROR, (error) => this.failedToShow(error));
+    // After the load, the library's ERROR events are failures of the show under way.
+    ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (this.showUnderWay !== null) this.showFailed(this.showUnderWay, error);
+    });
   }
 
   setImmersiveMode(on: boolean): void {
@@ -99,10 +162,18 @@ class FullScreenHandle<Self> {
 
   show(): void {
     if (this.disposed) return;
-    this.showing = true;
+    if (this.onScreen.size > 0) {
+      // This ad or another is on screen: the request fails, as the library refuses a second
+      // show, and the ad on screen stays there.
+      void Promise.resolve().then(() => this.reportShowFailure(anotherAdOnScreen()));
+      return;
+    }
+    const attempt = ++this.shows;
+    this.showUnderWay = attempt;
+    this.onScreen.add(this);
     this.ad
       .show({ immersiveModeEnabled: this.immersive })
-      .catch((e: unknown) => this.failedToShow(e));
+      .catch((e: unknown) => this.showFailed(attempt, e));
   }
 
   /**
@@ -113,7 +184,7 @@ class FullScreenHandle<Self> {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (!this.showing) this.release();
+    if (this.showUnderWay === null) this.release();
   }
 
   toString(): string {
@@ -125,16 +196,26 @@ class FullScreenHandle<Self> {
     this.ad.destroy();
   }
 
-  private failedToShow(error: unknown): void {
-    this.showing = false;
+  private showEnded(): void {
+    this.showUnderWay = null;
+    this.onScreen.delete(this);
+  }
+
+  /** The failure of one show attempt; a stale attempt's failure leaves the ad on screen alone. */
+  private showFailed(attempt: number, error: unknown): void {
+    if (attempt !== this.showUnderWay) return;
+    this.showEnded();
     if (this.disposed) {
       this.release();
       return;
     }
-    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-      this.self(),
-      toAdError(error),
-    );
+    const { code, domain, message } = sdkError(this.os, error);
+    this.reportShowFailure(adError({ code, domain, message }));
+  }
+
+  private reportShowFailure(error: AdError): void {
+    if (!this.disposed)
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), error);
   }
 
   private self(): Self {
@@ -143,6 +224,7 @@ class FullScreenHandle<Self> {
 }
 
 function loadFullScreen<Self>(
+  os: Os,
   create: () => GmaFullScreen,
   wrap: (ad: GmaFullScreen) => Self,
   callbacks: LoadCallbacks<Self>,
@@ -160,24 +242,57 @@ function loadFullScreen<Self>(
     if (settled) return;
     settled = true;
     ad.destroy();
-    callbacks.onAdFailedToLoad(toLoadError(error));
+    callbacks.onAdFailedToLoad(loadAdError({ ...sdkError(os, error), responseInfo: '' }));
   });
   ad.load();
 }
 
-/** Banner handle; the view below mounts the library's banner once `load()` was called. */
-class Banner implements BannerAd {
-  readonly kind = 'banner';
-  loadRequested = false;
+/** What banner and native handles share: dispose once, and a change signal for their views. */
+abstract class EmbeddedHandle {
+  abstract readonly kind: 'banner' | 'native';
   disposed = false;
-  private readonly watchers = new Set<() => void>();
+  /** Changes whenever the view must draw anew. */
+  version = 0;
+  private readonly changes = new Emitter();
+  readonly watch = this.changes.subscribe;
 
   constructor(
     readonly adUnitId: string,
-    readonly size: AdSize,
     readonly request: AdRequest,
-    private readonly listener: BannerAdListener,
   ) {}
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.released();
+    this.changed();
+  }
+
+  toString(): string {
+    return `${this.kind === 'banner' ? 'BannerAd' : 'NativeAd'}(${this.adUnitId})`;
+  }
+
+  protected released(): void {}
+
+  protected changed(): void {
+    this.version += 1;
+    this.changes.emit();
+  }
+}
+
+/** Banner handle; the view below mounts the library's banner once `load()` was called. */
+class Banner extends EmbeddedHandle implements BannerAd {
+  readonly kind = 'banner';
+  loadRequested = false;
+
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    request: AdRequest,
+    private readonly listener: BannerAdListener,
+  ) {
+    super(adUnitId, request);
+  }
 
   load(): void {
     if (this.disposed || this.loadRequested) return;
@@ -185,73 +300,54 @@ class Banner implements BannerAd {
     this.changed();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.changed();
-  }
-
   loaded(): void {
     if (!this.disposed) this.listener.onAdLoaded?.(this);
-  }
-
-  watch = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  version = 0;
-  private changed(): void {
-    this.version += 1;
-    for (const w of [...this.watchers]) w();
-  }
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
   }
 }
 
 /** Native ad handle; the library's ad object exists once the load has succeeded. */
-class Native implements NativeAd {
+class Native extends EmbeddedHandle implements NativeAd {
   readonly kind = 'native';
   ad: GmaNativeAd | null = null;
-  disposed = false;
   private started = false;
 
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     readonly factoryId: string,
-    readonly request: AdRequest,
+    request: AdRequest,
     private readonly listener: NativeAdListener,
-  ) {}
+    private readonly os: Os,
+  ) {
+    super(adUnitId, request);
+  }
 
   load(): void {
     if (this.disposed || this.started) return;
     this.started = true;
     GmaNativeAd.createForAdRequest(this.adUnitId, requestOptions(this.request)).then(
       (ad) => {
+        // The library may resolve after the app has let go of the ad.
         if (this.disposed) {
           ad.destroy();
           return;
         }
         this.ad = ad;
+        this.changed();
         this.listener.onAdLoaded?.(this);
       },
       (error: unknown) => {
-        if (!this.disposed) this.listener.onAdFailedToLoad?.(this, toLoadError(error));
+        if (!this.disposed)
+          this.listener.onAdFailedToLoad?.(
+            this,
+            loadAdError({ ...sdkError(this.os, error), responseInfo: '' }),
+          );
       },
     );
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected released(): void {
     this.ad?.destroy();
     this.ad = null;
-  }
-
-  toString(): string {
-    return `NativeAd(${this.adUnitId})`;
   }
 }
 
@@ -285,6 +381,7 @@ function BannerView({ banner }: { banner: Banner }) {
 }
 
 function NativeView({ ad }: { ad: Native }) {
+  useSyncExternalStore(ad.watch, () => ad.version);
   const layout = nativeAdLayout(ad.factoryId);
   if (!ad.ad || ad.disposed || !layout) return null;
   const { headline, body, callToAction, advertiser, icon } = ad.ad;
@@ -302,16 +399,21 @@ function AdView({ ad }: { ad: EmbeddableAd }) {
   return null;
 }
 
-export function createGoogleMobileAds(): AdsSdk {
+export function createGoogleMobileAds(os: Os = Platform.OS === 'ios' ? 'ios' : 'android'): AdsSdk {
+  const onScreen: OnScreen = new Set();
+  const fullScreen =
+    <Self,>(name: string, kind: 'interstitial' | 'appOpen') =>
+    (ad: GmaFullScreen): Self =>
+      Object.assign(new FullScreenHandle<Self>(ad, ad.adUnitId, name, os, onScreen), {
+        kind,
+      }) as unknown as Self;
   return {
     initialize: () => mobileAds().initialize(),
     loadInterstitial(adUnitId, request, callbacks) {
       loadFullScreen<InterstitialAd>(
+        os,
         () => GmaInterstitialAd.createForAdRequest(adUnitId, requestOptions(request)),
-        (ad) =>
-          Object.assign(new FullScreenHandle<InterstitialAd>(ad, adUnitId, 'InterstitialAd'), {
-            kind: 'interstitial' as const,
-          }),
+        fullScreen<InterstitialAd>('InterstitialAd', 'interstitial'),
         callbacks,
       );
     },
@@ -319,18 +421,16 @@ export function createGoogleMobileAds(): AdsSdk {
     // (app.config.ts) stands for the portrait orientation code.
     loadAppOpen(adUnitId, request, _orientation: AppOpenOrientationCode, callbacks) {
       loadFullScreen<AppOpenAd>(
+        os,
         () => GmaAppOpenAd.createForAdRequest(adUnitId, requestOptions(request)),
-        (ad) =>
-          Object.assign(new FullScreenHandle<AppOpenAd>(ad, adUnitId, 'AppOpenAd'), {
-            kind: 'appOpen' as const,
-          }),
+        fullScreen<AppOpenAd>('AppOpenAd', 'appOpen'),
         callbacks,
       );
     },
     createBanner: ({ adUnitId, size, request, listener }) =>
       new Banner(adUnitId, size, request, listener),
     createNative: ({ adUnitId, factoryId, request, listener }) =>
-      new Native(adUnitId, factoryId, request, listener),
+      new Native(adUnitId, factoryId, request, listener, os),
     AdView,
   };
 }

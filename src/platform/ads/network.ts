@@ -1,7 +1,10 @@
 // An in-memory ad network with the SDK's contract: exactly one loaded or failed report per
 // load, never inside the load call; nothing delivered for a disposed ad; dispose twice is
-// harmless. It decides nothing by itself: tests script every outcome, and the browser preview
-// drives it with its simulated-network policy.
+// harmless; a show asked for while a full-screen ad is on screen (this one or another) fails,
+// later, without touching the ad on screen. It decides nothing by itself: tests script every
+// outcome, and the browser preview drives it with its simulated-network policy.
+import { Emitter } from '../emitter';
+import { adError, anotherAdOnScreen, loadAdError } from './errors';
 import { SimulatedAdView } from './SimulatedAdView';
 import {
   type AdError,
@@ -20,35 +23,10 @@ import {
   type NativeAdListener,
 } from './types';
 
+export { adError, loadAdError } from './errors';
+
 export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
 export type LoadStatus = 'pending' | 'loaded' | 'failed';
-
-export function loadAdError(fields: Partial<Omit<LoadAdError, 'toString'>> = {}): LoadAdError {
-  const error = {
-    code: fields.code ?? 3,
-    domain: fields.domain ?? 'com.google.android.gms.ads',
-    message: fields.message ?? 'No ad to show.',
-    responseInfo: fields.responseInfo ?? 'ResponseInfo(responseId: null)',
-  };
-  return {
-    ...error,
-    toString: () =>
-      `LoadAdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`,
-  };
-}
-
-export function adError(fields: Partial<Omit<AdError, 'toString'>> = {}): AdError {
-  const error = {
-    code: fields.code ?? 0,
-    domain: fields.domain ?? 'com.google.android.gms.ads',
-    message: fields.message ?? 'The ad could not be shown.',
-  };
-  return {
-    ...error,
-    toString: () =>
-      `AdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`,
-  };
-}
 
 /** One load request and the means to answer it. */
 export interface AdLoad {
@@ -106,60 +84,64 @@ export class SimFullScreenAd {
   }
 }
 
-export class SimBannerAd implements BannerAd {
-  readonly kind = 'banner';
+/** What the network's banner and native ads share: one load at a time, dispose once. */
+abstract class SimEmbeddedAd {
+  abstract readonly kind: 'banner' | 'native';
   disposed = false;
   loaded = false;
-  /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
-  viewMounts = 0;
-  noteViewMounted(): void {
-    this.viewMounts += 1;
-  }
   constructor(
-    private readonly network: AdNetwork,
+    protected readonly network: AdNetwork,
     readonly adUnitId: string,
-    readonly size: AdSize,
     readonly request: AdRequest,
-    readonly listener: BannerAdListener,
     readonly id: number,
   ) {}
   load(): void {
     if (this.disposed) return;
-    this.network.startLoad('banner', this.adUnitId, this.request, { target: this });
+    this.network.startLoad(this.kind, this.adUnitId, this.request, { target: this.self() });
   }
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.network.released(this);
+    this.network.released(this.self());
   }
   toString(): string {
-    return `BannerAd#${this.id}(${this.adUnitId})`;
+    return `${this.kind === 'banner' ? 'BannerAd' : 'NativeAd'}#${this.id}(${this.adUnitId})`;
+  }
+  private self(): SimBannerAd | SimNativeAd {
+    return this as unknown as SimBannerAd | SimNativeAd;
   }
 }
 
-export class SimNativeAd implements NativeAd {
-  readonly kind = 'native';
-  disposed = false;
-  loaded = false;
+export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
+  readonly kind = 'banner';
+  /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
+  viewMounts = 0;
   constructor(
-    private readonly network: AdNetwork,
-    readonly adUnitId: string,
+    network: AdNetwork,
+    adUnitId: string,
+    readonly size: AdSize,
+    request: AdRequest,
+    readonly listener: BannerAdListener,
+    id: number,
+  ) {
+    super(network, adUnitId, request, id);
+  }
+  noteViewMounted(): void {
+    this.viewMounts += 1;
+  }
+}
+
+export class SimNativeAd extends SimEmbeddedAd implements NativeAd {
+  readonly kind = 'native';
+  constructor(
+    network: AdNetwork,
+    adUnitId: string,
     readonly factoryId: string,
-    readonly request: AdRequest,
+    request: AdRequest,
     readonly listener: NativeAdListener,
-    readonly id: number,
-  ) {}
-  load(): void {
-    if (this.disposed) return;
-    this.network.startLoad('native', this.adUnitId, this.request, { target: this });
-  }
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.network.released(this);
-  }
-  toString(): string {
-    return `NativeAd#${this.id}(${this.adUnitId})`;
+    id: number,
+  ) {
+    super(network, adUnitId, request, id);
   }
 }
 
@@ -172,6 +154,7 @@ export class AdNetwork implements AdsSdk {
   readonly fullScreenAds: SimFullScreenAd[] = [];
   /** Full-screen ads whose show was asked for and has not ended, oldest first. */
   readonly presenting: SimFullScreenAd[] = [];
+  /** How often the SDK was started (consent decides when). */
   initializeCalls = 0;
 
   /** Called after every load request; the preview uses it to answer loads later. */
@@ -181,13 +164,13 @@ export class AdNetwork implements AdsSdk {
 
   private nextId = 1;
   private inLoadCall = false;
+  private readonly changes = new Emitter();
 
   /**
    * @param keepHistory keep every load and ad for the tests to read; the preview keeps only
    * what is under way, so that a long session holds nothing of pages that are gone.
    */
   constructor(private readonly keepHistory = true) {}
-  private readonly listeners = new Set<() => void>();
 
   readonly AdView = SimulatedAdView;
 
@@ -283,10 +266,8 @@ export class AdNetwork implements AdsSdk {
     if (!ad.disposed) this.callbacksOf(ad)?.onAdFailedToShowFullScreenContent?.(ad as never, error);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  /** Tells the watcher of every change of what is loaded or on screen. */
+  readonly subscribe = this.changes.subscribe;
 
   /** @internal */
   startLoad(
@@ -311,7 +292,16 @@ export class AdNetwork implements AdsSdk {
 
   /** @internal */
   requestShow(ad: SimFullScreenAd): void {
-    if (!this.presenting.includes(ad)) this.presenting.push(ad);
+    if (this.presenting.length > 0) {
+      // As the SDK refuses a second show of an ad on screen, and as the app allows one
+      // full-screen ad at a time: the request fails later and the ad on screen stays.
+      void Promise.resolve().then(() => {
+        if (!ad.disposed)
+          this.callbacksOf(ad)?.onAdFailedToShowFullScreenContent?.(ad, anotherAdOnScreen());
+      });
+      return;
+    }
+    this.presenting.push(ad);
     this.notify();
     this.onShowRequested?.(ad);
   }
@@ -355,7 +345,7 @@ export class AdNetwork implements AdsSdk {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   private makeLoad(

@@ -4,12 +4,15 @@
 import type { ComponentType } from 'react';
 
 /** The SDK's default ad request: no keywords, no content address, no extras. */
-export type AdRequest = Readonly<{ keywords?: readonly string[] }>;
+export type AdRequest = Readonly<Record<string, never>>;
 export const defaultAdRequest: AdRequest = Object.freeze({});
 
-/** A load error: numeric code, domain, message and response details. */
+/**
+ * A load error: code, domain, message and response details. The code is the platform SDK's
+ * number, or the SDK's own word for an error that has no number.
+ */
 export interface LoadAdError {
-  readonly code: number;
+  readonly code: number | string;
   readonly domain: string;
   readonly message: string;
   readonly responseInfo: string;
@@ -18,7 +21,7 @@ export interface LoadAdError {
 
 /** A show error of a full-screen ad. */
 export interface AdError {
-  readonly code: number;
+  readonly code: number | string;
   readonly domain: string;
   readonly message: string;
   toString(): string;

@@ -5,6 +5,7 @@ import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus as RnfbStatus,
   getMessaging,
+  hasPermission,
   onMessage,
   requestPermission,
 } from '@react-native-firebase/messaging';
@@ -28,8 +29,11 @@ function fromRnfb(status: number): AuthorizationStatus {
 }
 
 async function androidPermission(): Promise<AuthorizationStatus> {
-  // Before Android 13 notifications need no runtime permission.
-  if (typeof Platform.Version === 'number' && Platform.Version < 33) return 'authorized';
+  // Before Android 13 there is nothing to ask: the messaging library's check tells whether
+  // the user left the app's notifications enabled.
+  if (typeof Platform.Version === 'number' && Platform.Version < 33) {
+    return fromRnfb(await hasPermission(getMessaging()));
+  }
   const result = await PermissionsAndroid.request(
     PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
   );

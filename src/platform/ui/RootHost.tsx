@@ -4,22 +4,16 @@
 import { type ComponentType, type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { registerRootComponent } from 'expo';
 
+import { Emitter } from '../emitter';
 import type { UiToolkit } from './types';
 
-export function createRootHost(Frame?: ComponentType<{ children: ReactNode }>): UiToolkit & {
-  /** The element now shown by the root host (null before `runApp`). */
-  current(): ReactElement | null;
-} {
+export function createRootHost(Frame?: ComponentType<{ children: ReactNode }>): UiToolkit {
   let app: ReactElement | null = null;
   let bound = false;
-  const watchers = new Set<() => void>();
-  const subscribe = (watcher: () => void) => {
-    watchers.add(watcher);
-    return () => watchers.delete(watcher);
-  };
+  const changes = new Emitter();
 
   function RootHost() {
-    const shown = useSyncExternalStore(subscribe, () => app);
+    const shown = useSyncExternalStore(changes.subscribe, () => app);
     return Frame ? <Frame>{shown}</Frame> : shown;
   }
 
@@ -31,8 +25,7 @@ export function createRootHost(Frame?: ComponentType<{ children: ReactNode }>): 
     },
     runApp(element) {
       app = element;
-      for (const w of [...watchers]) w();
+      changes.emit();
     },
-    current: () => app,
   };
 }

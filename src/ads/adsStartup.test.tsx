@@ -1,0 +1,221 @@
+// The consent flow of start-up, run through `main` on the test services: when the ads SDK
+// starts, whether the screens' loads run or fail with the consent message, and whether the drawer
+// offers "Privacy choices", in every consent situation on a first and a later run.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { main } from '../main';
+import { navigationRef, type RootStackParamList } from '../navigation';
+import type { ConsentSituation } from '../platform/consent/simulated';
+import { createFakeServices, type FakeServices } from '../platform/fake';
+import { consentRefusalMessage } from './consentGate';
+import { interstitialRetryLimit } from './InterstitialController';
+
+jest.useFakeTimers();
+
+/** Lets every promise chain that is ready run (the timers stay fake). */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+function showPages(...names: (keyof RootStackParamList)[]) {
+  act(() => {
+    navigationRef.reset({
+      index: names.length - 1,
+      routes: names.map((name) => ({ name })),
+    } as PartialState<NavigationState>);
+  });
+}
+
+function renderStartedApp(services: FakeServices) {
+  const app = services.app();
+  if (!app) throw new Error('start-up did not run the app');
+  return render(app);
+}
+
+const openDrawer = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+// The drawer's slide-in does not run under Jest, so its entries count as hidden here.
+const hidden = { includeHiddenElements: true };
+
+const refusedLines = [
+  ...Array.from(
+    { length: interstitialRetryLimit },
+    () =>
+      `InterstitialAd failed to load: LoadAdError(code: no-consent, domain: consent, message: ${consentRefusalMessage}).`,
+  ),
+  `failed to load the ad ${consentRefusalMessage}, no-consent`,
+];
+
+type SdkStart = 'at once' | 'after the update' | 'after the answer' | 'never';
+
+interface Expected {
+  sdkStarts: SdkStart;
+  loads: 'run' | 'fail';
+  privacyChoices: boolean;
+  consentLine: boolean;
+}
+
+const rows: [ConsentSituation, 'first' | 'later', Expected][] = [
+  [
+    'notRequired',
+    'first',
+    { sdkStarts: 'after the update', loads: 'run', privacyChoices: false, consentLine: false },
+  ],
+  [
+    'notRequired',
+    'later',
+    { sdkStarts: 'at once', loads: 'run', privacyChoices: false, consentLine: false },
+  ],
+  [
+    'required',
+    'first',
+    { sdkStarts: 'after the answer', loads: 'run', privacyChoices: true, consentLine: false },
+  ],
+  [
+    'required',
+    'later',
+    { sdkStarts: 'at once', loads: 'run', privacyChoices: true, consentLine: false },
+  ],
+  [
+    'obtained',
+    'first',
+    { sdkStarts: 'at once', loads: 'run', privacyChoices: true, consentLine: false },
+  ],
+  [
+    'error',
+    'first',
+    { sdkStarts: 'never', loads: 'fail', privacyChoices: false, consentLine: true },
+  ],
+  [
+    'error',
+    'later',
+    { sdkStarts: 'at once', loads: 'run', privacyChoices: false, consentLine: true },
+  ],
+];
+
+describe('consent at start-up', () => {
+  it.each(rows)('%s, %s run', async (situation, run, expected) => {
+    const services = createFakeServices({
+      permission: 'authorized',
+      consent: situation,
+      consentOptions: { laterRun: run === 'later', manualUpdate: true },
+    });
+    await main(services);
+    await settle();
+    let started: SdkStart = services.ads.initializeCalls > 0 ? 'at once' : 'never';
+
+    services.consent.finishUpdate();
+    await settle();
+    if (started === 'never' && services.ads.initializeCalls > 0) started = 'after the update';
+
+    renderStartedApp(services);
+    showPages('start');
+    await settle();
+    if (services.consent.formOpen) {
+      // Nothing is requested while the form waits for its answer.
+      expect(services.ads.loads).toEqual([]);
+      expect(services.ads.initializeCalls).toBe(0);
+      act(() => services.consent.answerForm('consent'));
+      await settle();
+      if (started === 'never' && services.ads.initializeCalls > 0) started = 'after the answer';
+    }
+    expect(started).toBe(expected.sdkStarts);
+    expect(services.ads.initializeCalls).toBe(expected.sdkStarts === 'never' ? 0 : 1);
+
+    // The welcome page works either way; its three ads went to the network or failed.
+    expect(screen.getByText('Welcome To \nTomsel')).toBeOnTheScreen();
+    const lines = services.console.lines.all();
+    if (expected.loads === 'run') {
+      expect(
+        (['appOpen', 'native', 'banner', 'interstitial'] as const).map(
+          (kind) => services.ads.loadsOf(kind).length,
+        ),
+      ).toEqual([1, 1, 1, 1]);
+      expect(lines.filter((l) => l.includes(consentRefusalMessage))).toEqual([]);
+    } else {
+      expect(services.ads.loads).toEqual([]);
+      expect(lines.filter((l) => l.includes(consentRefusalMessage)).sort()).toEqual(
+        [...refusedLines].sort(),
+      );
+    }
+    expect(lines.filter((l) => l.startsWith('Consent update failed: '))).toEqual(
+      expected.consentLine
+        ? ['Consent update failed: Error: Consent information could not be loaded (no network).']
+        : [],
+    );
+    expect(lines[0]).toBe('User granted permission: authorized');
+
+    showPages('start', 'MyHomePage');
+    openDrawer();
+    expect(screen.queryByText('Privacy choices', hidden) !== null).toBe(expected.privacyChoices);
+  });
+
+  it('shows the form only once the permission prompt has been answered', async () => {
+    const services = createFakeServices({ consent: 'required' });
+    const done = main(services);
+    services.firebase.finishInitialize();
+    await settle();
+    expect(services.trace).toContain('messaging.requestPermission');
+    // The update is in and says consent is required, but the permission prompt is up.
+    expect(services.consent.info.status).toBe('REQUIRED');
+    expect(services.consent.formOpen).toBeNull();
+
+    services.firebase.answerPermission('denied');
+    await done;
+    await settle();
+    expect(services.consent.formOpen).toBe('consent');
+    const order = services.trace.filter(
+      (e) => e === 'log User granted permission: denied' || e.startsWith('consent.loadAndShow'),
+    );
+    expect(order).toEqual([
+      'log User granted permission: denied',
+      'consent.loadAndShowConsentFormIfRequired',
+    ]);
+  });
+
+  it('shows the form after a failed Firebase start-up too, when no prompt came', async () => {
+    const services = createFakeServices({ consent: 'required' });
+    const done = main(services);
+    services.firebase.finishInitialize(new Error('no app'));
+    await done;
+    await settle();
+    expect(services.consent.formOpen).toBe('consent');
+  });
+
+  it('"Do not consent" still lets the ads run', async () => {
+    const services = createFakeServices({ permission: 'authorized', consent: 'required' });
+    await main(services);
+    await settle();
+    renderStartedApp(services);
+    await settle();
+    expect(services.ads.loadsOf('appOpen')).toHaveLength(0);
+    act(() => services.consent.answerForm('doNotConsent'));
+    await settle();
+    expect(services.consent.info).toMatchObject({ status: 'OBTAINED', canRequestAds: true });
+    expect(services.ads.initializeCalls).toBe(1);
+    expect(services.ads.loadsOf('appOpen')).toHaveLength(1);
+  });
+
+  it('"Privacy choices" opens the privacy options form', async () => {
+    const services = createFakeServices({ permission: 'authorized', consent: 'obtained' });
+    await main(services);
+    await settle();
+    renderStartedApp(services);
+    showPages('start', 'MyHomePage');
+    openDrawer();
+    const entries = screen.getAllByText(/^(More Apps|Privacy choices|About)$/, hidden);
+    expect(entries.map((e) => e.props.children)).toEqual(['More Apps', 'Privacy choices', 'About']);
+    fireEvent.press(screen.getByText('Privacy choices', hidden));
+    await settle();
+    expect(services.consent.formOpen).toBe('privacyOptions');
+    expect(services.consent.privacyOptionsShown.count).toBe(1);
+    act(() => services.consent.answerForm('doNotConsent'));
+    await settle();
+    // The drawer stays as it was and the ads keep running.
+    expect(screen.getByText('Privacy choices', hidden)).toBeOnTheScreen();
+    expect(services.consent.info.canRequestAds).toBe(true);
+  });
+});

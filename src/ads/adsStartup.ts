@@ -1,0 +1,60 @@
+// The ads SDK's start-up step with the consent SDK in front of it. Nobody awaits it: the consent
+// information is updated at every start, the consent form (where the SDK requires one) shows
+// once the notification-permission prompt has been answered, and the ads SDK starts as soon as
+// the consent SDK allows ad requests (at once when an earlier run's consent already does).
+import type { AdsSdk } from '../platform/ads/types';
+import type { DebugConsole } from '../platform/console/types';
+import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
+import { textForm } from '../textForm';
+import type { ConsentGate } from './consentGate';
+
+export interface AdsStartupServices {
+  readonly ads: AdsSdk;
+  readonly consent: AdsConsent;
+  readonly console: DebugConsole;
+}
+
+/**
+ * Runs the consent flow and starts the ads SDK; `gate` learns every verdict on the way.
+ * `permissionAnswered` settles once start-up's permission request has been answered (or has
+ * failed). Never rejects.
+ */
+export async function startAds(
+  services: AdsStartupServices,
+  gate: ConsentGate,
+  permissionAnswered: Promise<unknown>,
+): Promise<void> {
+  let sdkStarted = false;
+  let updated = false;
+  const learn = (info: ConsentInfo, final: boolean) => {
+    if (info.canRequestAds && !sdkStarted) {
+      sdkStarted = true;
+      services.ads.initialize().catch(() => {
+        // Nobody watches the ads SDK's start-up.
+      });
+    }
+    gate.learn(info, final);
+  };
+
+  // Consent from an earlier run may already allow ads while this run's update is under way.
+  services.consent.getConsentInfo().then(
+    (info) => {
+      if (!updated && info.canRequestAds) learn(info, false);
+    },
+    () => {},
+  );
+
+  try {
+    const info = await services.consent.requestInfoUpdate();
+    updated = true;
+    // While consent is REQUIRED the loads wait for the form's answer rather than fail.
+    learn(info, info.status !== 'REQUIRED');
+    await permissionAnswered.catch(() => {});
+    learn(await services.consent.loadAndShowConsentFormIfRequired(), true);
+  } catch (error) {
+    updated = true;
+    services.console.log(`Consent update failed: ${textForm(error)}`);
+    const known = await services.consent.getConsentInfo().catch(() => unknownConsentInfo);
+    learn(known, true);
+  }
+}

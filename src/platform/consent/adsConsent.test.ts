@@ -1,0 +1,163 @@
+// The phone's consent adapter over the stand-in of react-native-google-mobile-ads' AdsConsent
+// (root __mocks__, picked up by Jest for the node module): the options it sends, the answers it
+// hands on, and start-up's consent flow running on it.
+import { startAds } from '../../ads/adsStartup';
+import { ConsentGate } from '../../ads/consentGate';
+import { AdNetwork } from '../ads/network';
+import { RecordingConsole } from '../recording';
+import { googleMobileAds } from '../../testing/standIns';
+import { createAdsConsent } from './adsConsent.native';
+
+const { consentMock } = googleMobileAds;
+
+type Info = (typeof consentMock)['info'];
+const info = (fields: Partial<Record<keyof Info, unknown>>): Info =>
+  ({
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+    ...fields,
+  }) as Info;
+
+const required = info({
+  status: 'REQUIRED',
+  privacyOptionsRequirementStatus: 'REQUIRED',
+  isConsentFormAvailable: true,
+});
+const obtained = info({
+  status: 'OBTAINED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+  isConsentFormAvailable: true,
+});
+const notRequired = info({
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+});
+
+const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => consentMock.reset());
+
+describe('createAdsConsent', () => {
+  it.each([
+    [
+      'a release build sends only the under-age tag',
+      { debugGeography: 'EEA', testDeviceIds: ['hash-1'], tagForUnderAgeOfConsent: false },
+      false,
+      { tagForUnderAgeOfConsent: false },
+    ],
+    [
+      'a development build adds the debug geography and the test devices',
+      { debugGeography: 'EEA', testDeviceIds: ['hash-1', 'hash-2'], tagForUnderAgeOfConsent: true },
+      true,
+      {
+        tagForUnderAgeOfConsent: true,
+        debugGeography: 1,
+        testDeviceIdentifiers: ['hash-1', 'hash-2'],
+      },
+    ],
+    [
+      'a development build without overrides sends the SDK its disabled geography',
+      { debugGeography: 'DISABLED', testDeviceIds: [], tagForUnderAgeOfConsent: false },
+      true,
+      { tagForUnderAgeOfConsent: false, debugGeography: 0 },
+    ],
+    [
+      'the regulated US state geography',
+      { debugGeography: 'REGULATED_US_STATE', testDeviceIds: [], tagForUnderAgeOfConsent: false },
+      true,
+      { tagForUnderAgeOfConsent: false, debugGeography: 3 },
+    ],
+  ] as const)('%s', async (_, settings, development, sent) => {
+    consentMock.reset(undefined, { update: notRequired, afterForm: notRequired });
+    const consent = createAdsConsent(
+      { ...settings, testDeviceIds: [...settings.testDeviceIds] },
+      development,
+    );
+    const update = consent.requestInfoUpdate();
+    await tick();
+    consentMock.finishUpdate();
+    await expect(update).resolves.toEqual({
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    });
+    expect(consentMock.updates).toEqual([sent]);
+  });
+
+  it('hands on a failed update as a rejection with the SDK message', async () => {
+    consentMock.reset(undefined, {
+      update: { fail: 'Publisher misconfiguration' },
+      afterForm: obtained,
+    });
+    const consent = createAdsConsent();
+    const update = consent.requestInfoUpdate();
+    await tick();
+    consentMock.finishUpdate();
+    await expect(update).rejects.toThrow('Publisher misconfiguration');
+    await expect(consent.getConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+  });
+
+  it('shows the form only while consent is required, and the privacy options where required', async () => {
+    consentMock.reset(undefined, { update: required, afterForm: obtained });
+    const consent = createAdsConsent();
+    await expect(consent.showPrivacyOptionsForm()).rejects.toThrow();
+    expect(consentMock.formsShown).toEqual([]);
+
+    const update = consent.requestInfoUpdate();
+    await tick();
+    consentMock.finishUpdate();
+    await update;
+    const form = consent.loadAndShowConsentFormIfRequired();
+    await tick();
+    expect(consentMock.formOpen).toBe(true);
+    consentMock.answerForm();
+    await expect(form).resolves.toMatchObject({ status: 'OBTAINED', canRequestAds: true });
+    // Consent is in: no second form, and the privacy options can open.
+    await expect(consent.loadAndShowConsentFormIfRequired()).resolves.toMatchObject({
+      status: 'OBTAINED',
+    });
+    const options = consent.showPrivacyOptionsForm();
+    await tick();
+    consentMock.answerForm();
+    await options;
+    expect(consentMock.formsShown).toEqual(['consent', 'privacyOptions']);
+  });
+
+  it.each([
+    ['first run in a consent region', undefined, required, 'after the form', ['consent']],
+    ['earlier consent', obtained, obtained, 'before the update', []],
+    ['no consent region', undefined, notRequired, 'after the update', []],
+  ] as const)(
+    'runs start-up on the phone adapter: %s',
+    async (_, earlier, update, start, forms) => {
+      consentMock.reset(earlier, { update, afterForm: obtained });
+      const ads = new AdNetwork();
+      const gate = new ConsentGate();
+      const console = new RecordingConsole();
+      const done = startAds({ ads, consent: createAdsConsent(), console }, gate, Promise.resolve());
+      await tick();
+      const startedBefore = ads.initializeCalls;
+      consentMock.finishUpdate();
+      await tick();
+      const startedAfterUpdate = ads.initializeCalls;
+      if (consentMock.formOpen) consentMock.answerForm();
+      await done;
+      expect(
+        startedBefore === 1
+          ? 'before the update'
+          : startedAfterUpdate === 1
+            ? 'after the update'
+            : 'after the form',
+      ).toBe(start);
+      expect(ads.initializeCalls).toBe(1);
+      expect(gate.canRequestAds).toBe(true);
+      expect(consentMock.formsShown).toEqual(forms);
+      expect(console.lines.all()).toEqual([]);
+    },
+  );
+});

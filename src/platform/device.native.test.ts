@@ -1,0 +1,38 @@
+// The phone's device services over React Native and the store-review stand-in.
+import { BackHandler, Linking, Share } from 'react-native';
+
+import { storeReview } from '../testing/standIns';
+import { deviceServices } from './device.native';
+
+const { storeReviewNative } = storeReview;
+
+jest.mock('./ads/googleMobileAds.native', () => ({ createGoogleMobileAds: () => ({}) }));
+
+describe('the phone services', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shares one text as the message, asks the store for a review and opens the listing', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const services = deviceServices();
+    const before = storeReviewNative.requests;
+    await services.share.share('a text');
+    await services.store.requestReview();
+    await services.store.openStoreListing('https://example.test/listing');
+    expect(share).toHaveBeenCalledWith({ message: 'a text' });
+    expect(storeReviewNative.requests).toBe(before + 1);
+    expect(open).toHaveBeenCalledWith('https://example.test/listing');
+  });
+
+  it('hands the hardware back press to the listener until it is removed', () => {
+    const remove = jest.fn();
+    const add = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockReturnValue({ remove } as ReturnType<typeof BackHandler.addEventListener>);
+    const handler = () => true;
+    const off = deviceServices().back.addListener(handler);
+    expect(add).toHaveBeenCalledWith('hardwareBackPress', handler);
+    off();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
