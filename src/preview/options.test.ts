@@ -7,6 +7,7 @@ describe('parsePreviewOptions', () => {
       permission: 'authorized',
       outcomes: { banner: 'fill', native: 'fill', interstitial: 'fill', appOpen: 'fill' },
       adDelay: 800,
+      consent: 'notRequired',
       ignored: [],
     });
   });
@@ -39,6 +40,7 @@ describe('parsePreviewOptions', () => {
     ['adDelay=0x10', 'adDelay', '800'],
     ['adDelay= 5', 'adDelay', '800'],
     ['adDelay=Infinity', 'adDelay', '800'],
+    ['consent=yes', 'consent', 'notRequired'],
   ])('%s falls back to the default and says so', (pair, name, fallback) => {
     const options = parsePreviewOptions(`?${pair}`);
     const value = new URLSearchParams(pair).get(name);
