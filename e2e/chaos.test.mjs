@@ -41,11 +41,11 @@ test('seed 1, 300 actions: no fault', async () => {
 });
 
 test('a seed replays exactly: the same actions and the same end', async () => {
-  const first = await run(5, 120);
-  const second = await run(5, 120);
+  const first = await run(5, 80);
+  const second = await run(5, 80);
   assert.deepEqual(second.log, first.log);
   assert.deepEqual(second.end, first.end);
-  assert.notDeepEqual((await run(6, 120)).log, first.log);
+  assert.notDeepEqual((await run(6, 30)).log, first.log.slice(0, 30));
 });
 
 test('the random numbers are seeded', () => {

@@ -124,7 +124,20 @@ export async function chaos({ page, errors }, { seed, actions }) {
   const random = prng(seed);
   const log = [];
   const state = () => page.evaluate(() => window.__chaos.state());
-  const frame = () => page.clock.runFor(16);
+  // Lets the page come to rest: frames on the page's clock until the controls on screen stay
+  // where they are. The drawer's animation also follows real time, so each frame waits a little
+  // for real as well; without that a run would depend on the machine's speed.
+  const settle = async () => {
+    let last = null;
+    let still = 0;
+    for (let i = 0; i < 80 && still < 4; i += 1) {
+      await page.clock.runFor(16);
+      await page.waitForTimeout(16);
+      const now = JSON.stringify(await page.evaluate(visibleControls));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  };
   let fault = null;
 
   for (let step = 0; step < actions && fault === null; step += 1) {
@@ -179,8 +192,7 @@ export async function chaos({ page, errors }, { seed, actions }) {
       await page.clock.runFor(ms);
     }
     log.push(action);
-    await frame();
-    await frame();
+    await settle();
 
     const after = await state();
     if (fault === null) fault = check(before, after, taps, errors);
