@@ -54,10 +54,17 @@
   const PerformedWork = 1;
   let previous = new Set();
   window.__commits = [];
+  // A page is its screen component (the navigator gives it exactly `navigation` and `route`)
+  // and everything beneath it; the navigator's own wrappers around it count as outside pages.
+  const isScreen = (f) => {
+    const props = f.memoizedProps;
+    if (!props || !props.route || !props.route.key || !props.route.name) return false;
+    const keys = Object.keys(props);
+    return keys.length === 2 && keys.includes('navigation');
+  };
   const pageOf = (fiber) => {
     for (let f = fiber; f; f = f.return) {
-      const route = f.memoizedProps && f.memoizedProps.route;
-      if (route && route.key && route.name) return `${route.name}:${route.key}`;
+      if (isScreen(f)) return `${f.memoizedProps.route.name}:${f.memoizedProps.route.key}`;
     }
     return 'outside pages';
   };

@@ -15,7 +15,7 @@ import { largestModules } from './sourceMap.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=startup,latency,scope,memory,tests picks figures; the bundle size always comes.
+// BENCH_ONLY=startup,latency,scope,depth,memory,tests picks figures; the bundle size always comes.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wanted = (figure) => only === null || only.has(figure);
 const throttle = 4;
@@ -223,6 +223,79 @@ async function memory(browser, url, cycles) {
   };
 }
 
+/** Pushes and pops at the top of a deep stack: renders in pages more than two below the top. */
+async function farRenders(browser, url, cycles, changes) {
+  const { page, context } = await newPage(browser, { renderScope: true }, { throttled: false });
+  await toViewer(page, url);
+  for (let i = 0; i < cycles; i += 1) {
+    await finishPack(page);
+    await press(page, 'BACK TO HOME');
+    await press(page, 'Brain Testers');
+  }
+  await page.clock.runFor(2000);
+  // Pages render first as they are pushed: the order of first renders is the stack's order.
+  const all = await page.evaluate(() => window.__commits);
+  const stack = [];
+  for (const commit of all)
+    for (const key of Object.keys(commit))
+      if (key !== 'outside pages' && !key.startsWith('Splash:') && !stack.includes(key))
+        stack.push(key);
+  // Far throughout: more than two below the top both before and after a pop of the top page.
+  const far = new Set(stack.slice(0, stack.length - 4));
+  const count = async (change) => {
+    const from = await page.evaluate(() => window.__commits.length);
+    await change();
+    await page.clock.runFor(500);
+    const commits = await page.evaluate((n) => window.__commits.slice(n), from);
+    let renders = 0;
+    for (const commit of commits)
+      for (const [key, n] of Object.entries(commit)) if (far.has(key)) renders += n;
+    return renders;
+  };
+  const pops = [];
+  const pushes = [];
+  for (let i = 0; i < changes; i += 1) {
+    pops.push(await count(() => page.evaluate(() => window.tomselPreview.back())));
+    pushes.push(
+      await count(async () => {
+        await press(page, 'Brain Testers');
+        await app(page).getByTestId('question').last().waitFor();
+      }),
+    );
+  }
+  await context.close();
+  return { depth: stack.length - 1, far: far.size, pops, pushes };
+}
+
+/** Memory growth per completion cycle near the bottom and deep in the stack. */
+async function growthByDepth(browser, url, depths, cycles) {
+  const { page, cdp, context } = await newPage(browser, {}, { throttled: false });
+  await toViewer(page, url);
+  const cycle = async () => {
+    await finishPack(page);
+    await press(page, 'BACK TO HOME');
+    await press(page, 'Brain Testers');
+  };
+  // The welcome page, a grid and a viewer; each cycle adds a dialog, a grid and a viewer.
+  let pages = 3;
+  const growth = [];
+  for (const depth of depths) {
+    while (pages - 1 < depth) {
+      await cycle();
+      pages += 3;
+    }
+    await page.clock.runFor(2000);
+    const before = await heap(cdp);
+    for (let i = 0; i < cycles; i += 1) await cycle();
+    pages += 3 * cycles;
+    await page.clock.runFor(2000);
+    const after = await heap(cdp);
+    growth.push({ depth, perCycle: (after.objects - before.objects) / cycles });
+  }
+  await context.close();
+  return growth;
+}
+
 function testWallTime() {
   const result = spawnSync(process.execPath, ['scripts/test.mjs'], {
     cwd: root,
@@ -317,6 +390,29 @@ if (wanted('scope')) {
   );
   row('4. renders outside any page per step', scope.outsidePerStep.toFixed(1), '', '', '');
   row('4. renders in covered pages (total)', String(scope.coveredRenders), '', '', '0');
+}
+
+if (wanted('depth')) {
+  step('far pages: 10 pops and pushes at the top of a stack of 5 completions');
+  const far = await farRenders(browser, `${appServer.url}/`, 5, 10);
+  const perChange = (xs) => (xs.reduce((a, b) => a + b, 0) / xs.length).toFixed(1);
+  // Far pages: more than two below the top.
+  row(
+    '4. renders of far pages, per push / pop',
+    `${perChange(far.pushes)} / ${perChange(far.pops)} (${far.far} pages)`,
+    '',
+    '',
+    '0',
+  );
+  step('memory growth per cycle at depth 10 and at depth 300');
+  const [near, deep] = await growthByDepth(browser, `${appServer.url}/`, [10, 300], 5);
+  row(
+    '5. growth per cycle at depth 10 / depth 300',
+    `${kb(near.perCycle)} / ${kb(deep.perCycle)} (${((deep.perCycle / near.perCycle - 1) * 100).toFixed(1)} %)`,
+    '',
+    '',
+    'within 10 %',
+  );
 }
 
 if (wanted('memory')) {

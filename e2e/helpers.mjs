@@ -24,11 +24,14 @@ export function setUpApp() {
 
   /**
    * Opens the preview with the given query. With `clock` the page runs on Playwright's
-   * installed clock, so tests move time on with `page.clock.runFor`.
+   * installed clock, so tests move time on with `page.clock.runFor`. `init` is a script to run
+   * before the app's own.
    */
-  return async function open(query = '', { clock = true, viewport = phone } = {}) {
+  return async function open(query = '', { clock = true, viewport = phone, init = null } = {}) {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
+    // A script that runs before the app's first one (an instrument of the page).
+    if (init) await page.addInitScript(init);
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
     if (clock) await page.clock.install();

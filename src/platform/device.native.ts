@@ -1,6 +1,6 @@
 // The services of a real phone.
 import * as StoreReview from 'expo-store-review';
-import { BackHandler, Linking, Share } from 'react-native';
+import { AppState, BackHandler, Linking, Share } from 'react-native';
 
 import { createGoogleMobileAds } from './ads/googleMobileAds.native';
 import { createAdsConsent } from './consent/adsConsent.native';
@@ -39,6 +39,9 @@ export function deviceServices(): Services {
         const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
         return () => subscription.remove();
       },
+    },
+    appState: {
+      inForeground: () => AppState.currentState === 'active',
     },
   };
 }

@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 
 import { createControls } from '../preview/controls';
 import { PreviewDevice } from '../preview/device';
-import { parsePreviewOptions } from '../preview/options';
+import { ignoredLine, parsePreviewOptions } from '../preview/options';
 import { PreviewShell } from '../preview/PreviewShell';
 import type { Services } from './services';
 import { createRootHost } from './ui/RootHost';
@@ -12,6 +12,7 @@ let device: PreviewDevice | null = null;
 
 export function deviceServices(): Services {
   const options = parsePreviewOptions(window.location.search);
+  for (const ignored of options.ignored) console.warn(ignoredLine(ignored));
   const host = createRootHost(({ children }: { children: ReactNode }) =>
     createElement(PreviewShell, { device: current }, children),
   );

@@ -25,6 +25,7 @@ export interface FakeServices extends Services {
   readonly store: RecordingStore;
   readonly console: RecordingConsole;
   readonly back: BackDispatcher;
+  readonly appState: FakeAppState;
   /** Every service call in order, for checking the order of start-up. */
   readonly trace: string[];
   /** The element start-up handed to the toolkit, once it has. */
@@ -74,5 +75,14 @@ export function createFakeServices(
     store: new RecordingStore(),
     console: consoleService,
     back: new BackDispatcher(),
+    appState: new FakeAppState(),
   };
+}
+
+/** The app's foreground state, set by the test. */
+export class FakeAppState {
+  foreground = true;
+  inForeground(): boolean {
+    return this.foreground;
+  }
 }

@@ -2,6 +2,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AdsSdk } from './ads/types';
+import type { AppStateService } from './appState/types';
 import type { SystemBack } from './back/types';
 import type { AdsConsent } from './consent/types';
 import type { DebugConsole } from './console/types';
@@ -22,6 +23,8 @@ export interface Services {
   readonly store: StoreService;
   readonly console: DebugConsole;
   readonly back: SystemBack;
+  /** Foreground or background. */
+  readonly appState: AppStateService;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -16,7 +16,7 @@ import type { AdKind } from '../platform/ads/network';
 import { textForm } from '../textForm';
 import type { PreviewDevice } from './device';
 import { applyFontScale } from './fontScale';
-import { adKinds } from './options';
+import { adKinds, ignoredLine } from './options';
 import type { MaybeLimited } from './simulatedNetwork';
 
 const phone = { width: 412, height: 915 };
@@ -191,14 +191,31 @@ function DeviceState({ device }: { device: PreviewDevice }) {
   return null;
 }
 
-function Records({ title, items }: { title: string; items: readonly string[] }) {
+/** The console list draws only its newest lines, so that it stays fast in long sessions. */
+const consoleWindow = 200;
+
+function Records({
+  title,
+  items,
+  newest = Infinity,
+}: {
+  title: string;
+  items: readonly string[];
+  newest?: number;
+}) {
+  const from = Math.max(items.length - newest, 0);
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>
         {title} ({items.length})
       </Text>
-      {items.map((item, i) => (
-        <Text key={i} style={styles.record} selectable>
+      {from > 0 && (
+        <Text style={styles.note}>
+          {`Showing the newest ${items.length - from}; tomselPreview.consoleLines() returns all ${items.length}.`}
+        </Text>
+      )}
+      {items.slice(from).map((item, i) => (
+        <Text key={from + i} style={styles.record} selectable>
           {item}
         </Text>
       ))}
@@ -247,6 +264,11 @@ function Panel({ device }: { device: PreviewDevice }) {
           <Text style={styles.panelButtonText}>{open ? 'Hide controls' : 'Show controls'}</Text>
         </Pressable>
       </View>
+      {device.options.ignored.map((ignored) => (
+        <Text key={ignored.name} style={styles.warning} accessibilityRole="alert">
+          {ignoredLine(ignored)}
+        </Text>
+      ))}
       {open && (
         <ScrollView style={styles.panelBody}>
           <Text style={styles.note}>
@@ -299,7 +321,7 @@ function Panel({ device }: { device: PreviewDevice }) {
               <Text style={styles.panelButtonText}>Send message</Text>
             </Pressable>
           </View>
-          <Records title="Console" items={device.console.lines.all()} />
+          <Records title="Console" items={device.console.lines.all()} newest={consoleWindow} />
           <Records title="Shares" items={device.share.texts.all()} />
           <Records title="Store listings" items={device.store.listings.all()} />
           <Text style={styles.sectionTitle}>
@@ -422,6 +444,7 @@ const styles = StyleSheet.create({
   },
   panelButtonText: { color: '#FFFFFF', fontWeight: '600' },
   note: { fontSize: 12, color: '#455A64' },
+  warning: { fontSize: 12, color: '#B71C1C', fontWeight: '600' },
   section: { marginTop: 8, gap: 4 },
   sectionTitle: { fontWeight: '700' },
   label: { width: 90 },

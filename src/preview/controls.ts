@@ -37,10 +37,7 @@ export function createControls(device: PreviewDevice): TomselPreview {
     shares: () => device.share.texts.all(),
     reviewRequests: () => device.store.reviewRequests.count,
     storeListings: () => device.store.listings.all(),
-    sendMessage: ({ data, notification }) => {
-      const message: RemoteMessage = { data: data ?? {}, notification: notification ?? null };
-      device.firebase.deliver(message);
-    },
+    sendMessage: (message) => device.firebase.deliver(remoteMessage(message)),
     fullScreenAd: () => {
       const ad = device.ads.coveringAd();
       return ad ? { kind: ad.kind, unitId: ad.adUnitId } : null;
@@ -56,4 +53,32 @@ export function createControls(device: PreviewDevice): TomselPreview {
     canRequestAds: () => device.consent.info.canRequestAds,
     privacyOptionsShown: () => device.consent.privacyOptionsShown.count,
   };
+}
+
+const expected = 'an object { data?: object, notification?: object | null }';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What a value is, for an error message. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** The message sendMessage was given, checked: a clear error names what it expects. */
+function remoteMessage(message: unknown): RemoteMessage {
+  if (!isRecord(message))
+    throw new TypeError(`tomselPreview.sendMessage expects ${expected}, got ${kindOf(message)}.`);
+  const { data, notification } = message;
+  if (data !== undefined && !isRecord(data))
+    throw new TypeError(
+      `tomselPreview.sendMessage expects data to be an object, got ${kindOf(data)}.`,
+    );
+  if (notification !== undefined && notification !== null && !isRecord(notification))
+    throw new TypeError(
+      `tomselPreview.sendMessage expects notification to be an object or null, got ${kindOf(notification)}.`,
+    );
+  return { data: data ?? {}, notification: notification ?? null };
 }

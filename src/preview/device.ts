@@ -56,6 +56,7 @@ export class PreviewDevice {
       store: this.store,
       console: this.console,
       back: this.back,
+      appState: { inForeground: () => !this.backgrounded },
     };
   }
 

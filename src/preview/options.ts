@@ -1,10 +1,19 @@
-// The preview's settings, read from the page's query string.
+// The preview's settings, read from the page's query string. A value the preview does not know
+// falls back to the default and is reported, so that a typo never passes unnoticed.
 import { type AuthorizationStatus, authorizationStatuses } from '../platform/firebase/types';
 import type { AdKind } from '../platform/ads/network';
 import { type ConsentSituation, consentSituations } from '../platform/consent/simulated';
-import { isPlatformName, type PlatformName } from '../platform/os/types';
+import { type PlatformName, platformNames } from '../platform/os/types';
 
 export type AdOutcome = 'fill' | 'fail';
+
+/** A query parameter given with a value the preview does not take. */
+export interface IgnoredParameter {
+  readonly name: string;
+  readonly value: string;
+  /** The default used instead, as written in the query. */
+  readonly fallback: string;
+}
 
 export interface PreviewOptions {
   readonly platform: PlatformName;
@@ -12,6 +21,8 @@ export interface PreviewOptions {
   readonly outcomes: Record<AdKind, AdOutcome>;
   /** Milliseconds before a load reports. */
   readonly adDelay: number;
+  /** Parameters whose value was not taken, in the order of the table below. */
+  readonly ignored: readonly IgnoredParameter[];
   /** The consent SDK's situation. */
   readonly consent: ConsentSituation;
   /** The text scale of a phone's font-size setting, which a browser does not pass on. */
@@ -20,29 +31,89 @@ export interface PreviewOptions {
 
 export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
 
-export function parsePreviewOptions(query: string): PreviewOptions {
-  const params = new URLSearchParams(query);
-  const platform = params.get('platform');
-  const permission = params.get('permission');
-  const delay = Number(params.get('adDelay'));
-  const consent = params.get('consent');
-  const fontScale = Number(params.get('fontScale'));
-  const outcome = (kind: AdKind): AdOutcome => (params.get(kind) === 'fail' ? 'fail' : 'fill');
+/** How one query parameter reads: its default and the values it takes. */
+export interface QueryParameter<T> {
+  readonly fallback: T;
+  /** The value for a query value, or undefined when the parameter does not take it. */
+  readonly read: (value: string) => T | undefined;
+}
+
+/** A parameter that takes one of a few words, exactly as written. */
+export function oneOf<T extends string>(values: readonly T[], fallback: T): QueryParameter<T> {
+  return { fallback, read: (value) => values.find((v) => v === value) };
+}
+
+/** A parameter that takes a plain decimal number from `min` (0 unless given) to `max`. */
+export function decimal(fallback: number, max: number, min = 0): QueryParameter<number> {
   return {
-    platform: isPlatformName(platform) ? platform : 'android',
-    permission: authorizationStatuses.find((s) => s === permission) ?? 'authorized',
-    outcomes: {
-      banner: outcome('banner'),
-      native: outcome('native'),
-      interstitial: outcome('interstitial'),
-      appOpen: outcome('appOpen'),
+    fallback,
+    read: (value) => {
+      if (!/^\d+(\.\d+)?$/.test(value)) return undefined;
+      const n = Number(value);
+      return n >= min && n <= max ? n : undefined;
     },
-    adDelay: params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? delay : 800,
-    consent: consentSituations.find((s) => s === consent) ?? 'notRequired',
-    // Phones offer settings from about 0.8 to 2.
-    fontScale:
-      params.has('fontScale') && Number.isFinite(fontScale) && fontScale >= 0.5 && fontScale <= 3
-        ? fontScale
-        : 1,
+  };
+}
+
+type ValuesOf<Table> = {
+  [Name in keyof Table]: Table[Name] extends QueryParameter<infer T> ? T : never;
+};
+
+/**
+ * Reads every parameter of `table` from `query`. A parameter left out takes its default
+ * silently; one with a value it does not take takes its default and is listed in `ignored`.
+ */
+export function readQuery<Table extends Record<string, QueryParameter<unknown>>>(
+  query: string,
+  table: Table,
+): { values: ValuesOf<Table>; ignored: IgnoredParameter[] } {
+  const params = new URLSearchParams(query);
+  const values: Record<string, unknown> = {};
+  const ignored: IgnoredParameter[] = [];
+  for (const [name, parameter] of Object.entries(table)) {
+    const given = params.get(name);
+    const value = given === null ? undefined : parameter.read(given);
+    values[name] = value ?? parameter.fallback;
+    if (given !== null && value === undefined)
+      ignored.push({ name, value: given, fallback: String(parameter.fallback) });
+  }
+  return { values: values as ValuesOf<Table>, ignored };
+}
+
+/** The preview's own line about an ignored parameter, for the console and the panel. */
+export function ignoredLine({ name, value, fallback }: IgnoredParameter): string {
+  return `Preview: ignored ${name}=${value}, using ${fallback}`;
+}
+
+const outcome = oneOf<AdOutcome>(['fill', 'fail'], 'fill');
+
+export const previewParameters = {
+  platform: oneOf(platformNames, 'android'),
+  permission: oneOf(authorizationStatuses, 'authorized'),
+  banner: outcome,
+  native: outcome,
+  interstitial: outcome,
+  appOpen: outcome,
+  adDelay: decimal(800, 600_000),
+  consent: oneOf(consentSituations, 'notRequired'),
+  // Phones offer text scales from about 0.8 to 2.
+  fontScale: decimal(1, 3, 0.5),
+};
+
+export function parsePreviewOptions(query: string): PreviewOptions {
+  const { values, ignored } = readQuery(query, previewParameters);
+  return {
+    platform: values.platform,
+    permission: values.permission,
+    outcomes: {
+      banner: values.banner,
+      native: values.native,
+      interstitial: values.interstitial,
+      appOpen: values.appOpen,
+    },
+    adDelay: values.adDelay,
+    consent: values.consent,
+    fontScale: values.fontScale,
+    ignored,
   };
 }

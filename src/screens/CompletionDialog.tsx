@@ -9,7 +9,7 @@ import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import type { ScreenProps } from '../navigation';
 import { colors, sizes, spacing, type } from '../theme';
-import { usePageDepth } from './usePageDepth';
+import { farBelow, usePageDepth } from './usePageDepth';
 
 export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>) {
   const close = useCallback(() => {
@@ -19,7 +19,7 @@ export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>)
   const dialog = useFocusTrap(useIsFocused(), close);
   usePageFocus(navigation, dialog);
   // Far below the top the dialog cannot be seen and need not be rendered.
-  if (usePageDepth(route.key) >= 2) return null;
+  if (usePageDepth(route.key) >= farBelow) return null;
   return (
     <View style={styles.page} accessibilityViewIsModal>
       <PressArea

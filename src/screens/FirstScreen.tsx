@@ -22,7 +22,7 @@ import { DrawerPanel } from './DrawerPanel';
 import { MenuButton, TitleBar, titleBar, TitleBarAction } from './titleBar';
 
 import { useInterstitialBackHook } from './useInterstitialBackHook';
-import { usePageDepth } from './usePageDepth';
+import { farBelow, usePageDepth } from './usePageDepth';
 
 // One tile per category, in catalogue order.
 const positions = categoryTable.map((_, position) => position);
@@ -36,7 +36,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
   const depth = usePageDepth(route.key);
-  const deep = depth >= 2;
+  const deep = depth >= farBelow;
   // Where the grid was scrolled to while on top, restored when it is on top again: a page far
   // below the top unmounts its grid and mounts it again, and a browser resets the scroll of a
   // hidden page.

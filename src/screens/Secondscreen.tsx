@@ -25,7 +25,7 @@ import { storeListingUrl } from '../storeListing';
 import { colors, sizes, spacing, type } from '../theme';
 import { BackButton, TitleBarAction } from './titleBar';
 import { useInterstitialBackHook } from './useInterstitialBackHook';
-import { usePageDepth } from './usePageDepth';
+import { farBelow, usePageDepth } from './usePageDepth';
 
 interface Position {
   readonly questionIndex: number;
@@ -43,7 +43,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds('Secondscreen');
-  const deep = usePageDepth(route.key) >= 2;
+  const deep = usePageDepth(route.key) >= farBelow;
 
   const pack = selectPack(packs, packIndex);
   const { questionIndex, showAnswer } = position;

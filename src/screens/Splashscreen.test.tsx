@@ -81,6 +81,27 @@ describe('Splash', () => {
     expect(services.console.lines.all().filter((l) => l.startsWith('Ad Loadede'))).toHaveLength(2);
   });
 
+  it.each([
+    ['in the background', [false], 0],
+    ['back in the foreground', [false, true], 1],
+  ])(
+    'offers the loaded app-open ad at the hand-over only in the foreground: %s',
+    (_, states, offers) => {
+      const { services } = renderApp();
+      act(() => appOpenLoads(services)[0]!.succeed());
+      act(() => jest.advanceTimersByTime(3000));
+      for (const foreground of states) services.appState.foreground = foreground;
+      act(() => jest.advanceTimersByTime(4000));
+      expect(stackNames()).toEqual(['start']);
+      const [ad] = services.ads.fullScreenAds;
+      expect(services.ads.presenting).toEqual(offers ? [ad] : []);
+      // Not offered: the held ad is neither shown nor let go.
+      expect(ad?.disposed).toBe(false);
+      const called = services.console.lines.all().filter((l) => l.startsWith('Called='));
+      expect(called).toHaveLength(offers);
+    },
+  );
+
   it('starts the timer and the ad load at its first mount only, not on re-renders', () => {
     const { services, rerender } = renderApp();
     expect(appOpenLoads(services)).toHaveLength(1);

@@ -25,7 +25,8 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     const route = () => {
       // The timer is not cancelled with the page; a splash that is gone hands over nothing.
       if (!inPlace.current) return;
-      manager.showAdIfAvailable();
+      // A full-screen ad in the background would be shown to nobody: the ad stays held.
+      if (services.appState.inForeground()) manager.showAdIfAvailable();
       navigation.replace('start');
     };
     const startTime = () =>
@@ -35,7 +36,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     return () => {
       inPlace.current = false;
     };
-  }, [manager, navigation]);
+  }, [manager, navigation, services]);
 
   return (
     <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">

@@ -1,12 +1,16 @@
 import { useNavigationState } from '@react-navigation/native';
 
+/** The depth at which a page lets go of its view tree: it cannot be seen, even through a dialog. */
+export const farBelow = 2;
+
 /**
- * How many pages lie above this one: 0 for the top page. A page two or more below the top
- * cannot be seen, even through a dialog, and need not keep its view tree.
+ * How many pages lie above this one: 0 for the top page, 1 just beneath it, and `farBelow` for
+ * every page further down. The depth stops there so that a page far below the top does not
+ * render when the stack changes above it; it renders once as it crosses that line.
  */
 export function usePageDepth(routeKey: string): number {
   return useNavigationState((state) => {
     const at = state.routes.findIndex((route) => route.key === routeKey);
-    return at < 0 ? 0 : state.routes.length - 1 - at;
+    return at < 0 ? 0 : Math.min(state.routes.length - 1 - at, farBelow);
   });
 }

@@ -1,0 +1,56 @@
+// A short seeded chaos run (scripts/chaos.mjs): random taps, double taps, system back, ad
+// outcome flips, malformed messages and clock jumps, with the app checked after every action.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { findChromium, launch } from './browser.mjs';
+import { openPreview, chaos, prng } from '../scripts/chaos.mjs';
+import { serve } from '../scripts/serve.mjs';
+
+let server;
+let browser;
+before(async () => {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
+  server = await serve('dist');
+  browser = await launch(executablePath);
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function run(seed, actions) {
+  const preview = await openPreview(browser, `${server.url}/`);
+  try {
+    const result = await chaos(preview, { seed, actions });
+    const end = await preview.page.evaluate(() => window.__chaos.state());
+    return { ...result, end };
+  } finally {
+    await preview.close();
+  }
+}
+
+test('seed 1, 300 actions: no fault', async () => {
+  const { log, fault } = await run(1, 300);
+  assert.equal(fault, null);
+  assert.equal(log.length, 300);
+  // The run went past the splash and into the packs, not round one page.
+  assert.ok(log.some((action) => action.includes('"Next riddle"')));
+  assert.ok(log.some((action) => action.startsWith('system back')));
+});
+
+test('a seed replays exactly: the same actions and the same end', async () => {
+  const first = await run(5, 80);
+  const second = await run(5, 80);
+  assert.deepEqual(second.log, first.log);
+  assert.deepEqual(second.end, first.end);
+  assert.notDeepEqual((await run(6, 30)).log, first.log.slice(0, 30));
+});
+
+test('the random numbers are seeded', () => {
+  const draw = (seed) => Array.from({ length: 5 }, prng(seed).next);
+  assert.deepEqual(draw(7), draw(7));
+  assert.notDeepEqual(draw(7), draw(8));
+  for (const x of draw(9)) assert.ok(x >= 0 && x < 1);
+});

@@ -1,0 +1,92 @@
+// Long sessions in the browser: pages far below the top stay still while the stack changes
+// above them, and the app-open ad is never shown while the app is in the background.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { appFrame, consoleLines, setUpApp } from './helpers.mjs';
+
+const open = setUpApp();
+const instrument = readFileSync(new URL('../bench/instrument.js', import.meta.url), 'utf8');
+const renderCounter = `window.__benchConfig = { renderScope: true };\n${instrument}`;
+const quiet = '?interstitial=fail&appOpen=fail&adDelay=0';
+
+const press = (page, name) =>
+  appFrame(page).getByRole('button', { name, exact: true }).last().click();
+
+async function pastSplash(page) {
+  await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
+  await page.clock.runFor(7100);
+  await appFrame(page).getByText('Welcome To').waitFor();
+}
+
+/** Renders by page ("name:key") in the commits since `from`. */
+async function rendersSince(page, from) {
+  const commits = await page.evaluate((n) => window.__commits.slice(n), from);
+  const totals = {};
+  for (const commit of commits)
+    for (const [key, count] of Object.entries(commit)) totals[key] = (totals[key] ?? 0) + count;
+  return totals;
+}
+
+test('pages more than two below the top do not render on a push or a pop above them', async () => {
+  const { page, errors, close } = await open(quiet, { init: renderCounter });
+  await pastSplash(page);
+  await press(page, 'Start');
+  await press(page, 'Brain Testers');
+  for (let i = 0; i < 20; i += 1) await press(page, 'Next riddle');
+  await press(page, 'BACK TO HOME');
+  await press(page, 'Math');
+  await appFrame(page).getByTestId('question').last().waitFor();
+  // Pages render first as they are pushed: the order of first renders is the stack's order.
+  const stack = Object.keys(await rendersSince(page, 0)).filter(
+    (key) => key !== 'outside pages' && !key.startsWith('Splash:'),
+  );
+  assert.deepEqual(
+    stack.map((key) => key.split(':')[0]),
+    ['start', 'MyHomePage', 'Secondscreen', 'Congrats', 'MyHomePage', 'Secondscreen'],
+  );
+  const [welcome, grid, viewer, dialog] = stack;
+
+  for (const change of ['pop', 'push']) {
+    const from = await page.evaluate(() => window.__commits.length);
+    if (change === 'pop') {
+      await page.evaluate(() => window.tomselPreview.back());
+      await appFrame(page).getByText('Brain Testers').last().waitFor();
+    } else {
+      await press(page, 'Math');
+      await appFrame(page).getByTestId('question').last().waitFor();
+    }
+    await page.clock.runFor(500);
+    const renders = await rendersSince(page, from);
+    // The welcome page, the first grid and the first viewer stay two or more below the top.
+    for (const [name, key] of [
+      ['welcome page', welcome],
+      ['first grid', grid],
+      ['first viewer', viewer],
+    ])
+      assert.equal(renders[key] ?? 0, 0, `${change}: renders of the ${name}`);
+    // The dialog crosses the line (two below, then one, then two): it takes back its view
+    // tree and lets go of it again.
+    assert.ok((renders[dialog] ?? 0) > 0, `${change}: the dialog crossed the line`);
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('system back on the splash: seven seconds later no app-open ad shows in the background', async () => {
+  const { page, errors, close } = await open('?adDelay=0');
+  await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
+  await page.clock.runFor(1000);
+  await page.evaluate(() => window.tomselPreview.back());
+  await page.getByText('Tomsel is in the background').waitFor();
+  await page.clock.runFor(6500);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  assert.ok(!(await consoleLines(page)).some((line) => line.startsWith('Called=')));
+  // Back in the foreground the welcome page is there, with no ad over it.
+  await page.getByRole('button', { name: 'Open Tomsel' }).click();
+  await appFrame(page).getByText('Welcome To').waitFor();
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  assert.deepEqual(errors, []);
+  await close();
+});
