@@ -11,8 +11,11 @@ const instrument = readFileSync(new URL('../bench/instrument.js', import.meta.ur
 const renderCounter = `window.__benchConfig = { renderScope: true };\n${instrument}`;
 const quiet = '?interstitial=fail&appOpen=fail&adDelay=0';
 
-const press = (page, name) =>
-  appFrame(page).getByRole('button', { name, exact: true }).last().click();
+/** Presses a control once the page on top has settled (its input-catching layer is gone). */
+async function press(page, name) {
+  await page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
+  await appFrame(page).getByRole('button', { name, exact: true }).last().click();
+}
 
 async function pastSplash(page) {
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();

@@ -125,8 +125,10 @@ export async function chaos({ page, errors }, { seed, actions }) {
   const log = [];
   const state = () => page.evaluate(() => window.__chaos.state());
   // Lets the page come to rest: frames on the page's clock until the controls on screen stay
-  // where they are. The drawer's animation also follows real time, so each frame waits a little
-  // for real as well; without that a run would depend on the machine's speed.
+  // where they are and a page that has just come on top has settled (its input-catching layer
+  // is gone). The drawer's animation also follows real time, so each frame waits a little for
+  // real as well; without that a run would depend on the machine's speed.
+  const settling = page.locator('[data-testid="settling-layer"]');
   const settle = async () => {
     let last = null;
     let still = 0;
@@ -134,7 +136,7 @@ export async function chaos({ page, errors }, { seed, actions }) {
       await page.clock.runFor(16);
       await page.waitForTimeout(16);
       const now = JSON.stringify(await page.evaluate(visibleControls));
-      still = now === last ? still + 1 : 0;
+      still = now === last && (await settling.count()) === 0 ? still + 1 : 0;
       last = now;
     }
   };
