@@ -34,6 +34,20 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One import order everywhere: Node's modules, packages, then the app's own modules, each
+    // block in alphabetical order, so that merges and editors never order them differently.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.jsx', '**/*.mjs', '**/*.cjs'],
     rules: { 'no-restricted-imports': restrictedImports() },
   },

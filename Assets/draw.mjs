@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process';
 import { writeFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
 
 const OUT = dirname(fileURLToPath(import.meta.url));

@@ -9,9 +9,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { largestModules } from './sourceMap.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { largestModules } from './sourceMap.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);

@@ -1,6 +1,6 @@
+import { googleServiceInfoPlist, googleServicesJson } from './firebaseFiles';
 import { DefaultFirebaseOptions } from '../src/firebase_options';
 import { settings } from '../src/settings';
-import { googleServiceInfoPlist, googleServicesJson } from './firebaseFiles';
 
 describe('native Firebase files', () => {
   it('carry the Android option set that DefaultFirebaseOptions returns', () => {

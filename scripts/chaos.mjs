@@ -5,8 +5,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from './serve.mjs';
+import { findChromium, launch } from '../e2e/browser.mjs';
 
 /** A small seeded PRNG (mulberry32): the same seed gives the same actions. */
 export function prng(seed) {

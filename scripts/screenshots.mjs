@@ -4,8 +4,8 @@
 // Run after `npm run export:web`: node scripts/screenshots.mjs
 import { mkdirSync } from 'node:fs';
 
-import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from './serve.mjs';
+import { findChromium, launch } from '../e2e/browser.mjs';
 
 const out = 'e2e/artifacts';
 mkdirSync(out, { recursive: true });

@@ -1,6 +1,6 @@
 // The Firebase option set for each platform the app is registered for.
-import { settings, type FirebaseOptions } from './settings';
 import type { PlatformName } from './platform/os/types';
+import { settings, type FirebaseOptions } from './settings';
 
 /** Thrown for a platform that has no Firebase option set. */
 export class UnsupportedError extends Error {

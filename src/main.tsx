@@ -1,9 +1,9 @@
 // The program entry `main` (start-up in its fixed order) and the root app `MyApp`.
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
 
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
@@ -18,8 +18,8 @@ import { MyHomePage } from './screens/FirstScreen';
 import { Secondscreen } from './screens/Secondscreen';
 import { Splash } from './screens/Splashscreen';
 import { start as Start } from './screens/startscreen';
-import { textForm } from './textForm';
 import { titleBar } from './screens/titleBar';
+import { textForm } from './textForm';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
+import { AppOpenAdManager } from './AppOpenAdManager';
 import { AdNetwork, adError, type SimFullScreenAd } from '../platform/ads/network';
 import { AppOpenOrientation, defaultAdRequest } from '../platform/ads/types';
 import { RecordingConsole } from '../platform/recording';
-import { AppOpenAdManager } from './AppOpenAdManager';
 
 const unit = 'ca-app-pub-3940256099942544/9257395921';
 const called = 'Called=====================================================================';

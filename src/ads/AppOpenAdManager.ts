@@ -1,12 +1,12 @@
 // Loads an app-open ad and shows it full-screen when asked; the splash screen owns the only
 // instance and asks once, at its hand-over.
-import type { DebugConsole } from '../platform/console/types';
 import {
   AppOpenOrientation,
   defaultAdRequest,
   type AdsSdk,
   type AppOpenAd,
 } from '../platform/ads/types';
+import type { DebugConsole } from '../platform/console/types';
 
 export class AppOpenAdManager {
   loadedAd: AppOpenAd | null = null;

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { InterstitialController } from './InterstitialController';
 import { AdNetwork, type AdLoad, type SimFullScreenAd } from '../platform/ads/network';
 import { RecordingConsole } from '../platform/recording';
-import { InterstitialController } from './InterstitialController';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
 

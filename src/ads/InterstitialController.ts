@@ -1,8 +1,8 @@
 // The interstitial logic of one screen: at most one loaded ad in `myInterstitial`, shown
 // without waiting, a new load after every show, and a failed load retried at once until
 // three loads in a row have failed.
-import type { DebugConsole } from '../platform/console/types';
 import { defaultAdRequest, type AdsSdk, type InterstitialAd } from '../platform/ads/types';
+import type { DebugConsole } from '../platform/console/types';
 
 export const interstitialRetryLimit = 3;
 

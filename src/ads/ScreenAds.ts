@@ -2,8 +2,6 @@
 // controller. Load reports change the two flags in a set-state step that re-renders the screen,
 // also while the screen is covered; the flags only go from false to true, and a render only
 // reads them.
-import type { DebugConsole } from '../platform/console/types';
-import { Emitter } from '../platform/emitter';
 import {
   bannerSize,
   defaultAdRequest,
@@ -11,6 +9,8 @@ import {
   type BannerAd,
   type NativeAd,
 } from '../platform/ads/types';
+import type { DebugConsole } from '../platform/console/types';
+import { Emitter } from '../platform/emitter';
 import { adUnitIds } from '../settings';
 import { InterstitialController } from './InterstitialController';
 

@@ -1,15 +1,15 @@
 // The consent flow of start-up, run through `main` on the test services: when the ads SDK
 // starts, whether the screens' loads run or fail with the consent message, and whether the drawer
 // offers "Privacy choices", in every consent situation on a first and a later run.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '../main';
 import { navigationRef, type RootStackParamList } from '../navigation';
-import type { ConsentSituation } from '../platform/consent/simulated';
-import { createFakeServices, type FakeServices } from '../platform/fake';
 import { consentRefusalMessage } from './consentGate';
 import { interstitialRetryLimit } from './InterstitialController';
+import type { ConsentSituation } from '../platform/consent/simulated';
+import { createFakeServices, type FakeServices } from '../platform/fake';
 
 jest.useFakeTimers();
 

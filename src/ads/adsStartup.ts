@@ -2,11 +2,11 @@
 // information is updated at every start, the consent form (where the SDK requires one) shows
 // once the notification-permission prompt has been answered, and the ads SDK starts as soon as
 // the consent SDK allows ad requests (at once when an earlier run's consent already does).
-import type { AdsSdk } from '../platform/ads/types';
-import type { DebugConsole } from '../platform/console/types';
-import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
-import { textForm } from '../textForm';
 import type { ConsentGate } from './consentGate';
+import type { AdsSdk } from '../platform/ads/types';
+import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
+import type { DebugConsole } from '../platform/console/types';
+import { textForm } from '../textForm';
 
 export interface AdsStartupServices {
   readonly ads: AdsSdk;

@@ -1,9 +1,9 @@
 // The load gate over the test network: loads wait for the consent verdict, run unchanged when it
 // allows ads, and end as failed loads with the consent message when it does not.
+import { ConsentGate, consentRefusalMessage } from './consentGate';
 import { AdNetwork } from '../platform/ads/network';
 import { AppOpenOrientation, bannerSize, defaultAdRequest } from '../platform/ads/types';
 import type { ConsentInfo } from '../platform/consent/types';
-import { ConsentGate, consentRefusalMessage } from './consentGate';
 
 const info = (canRequestAds: boolean, status: ConsentInfo['status'] = 'OBTAINED'): ConsentInfo => ({
   status,

@@ -3,9 +3,9 @@
 // through the screen's usual failure path. The ads the underlying SDK creates are handed out as
 // they are (the phone's ad view recognises its own objects); a banner's or native ad's `load`
 // and `dispose` are guarded in place.
-import type { ConsentInfo } from '../platform/consent/types';
 import { loadAdError } from '../platform/ads/errors';
 import type { AdsSdk, BannerAd, LoadAdError, NativeAd } from '../platform/ads/types';
+import type { ConsentInfo } from '../platform/consent/types';
 import { Emitter } from '../platform/emitter';
 
 export const consentRefusalMessage = 'consent does not allow ad requests';

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
+import { InterstitialController } from './InterstitialController';
 import type { SimFullScreenAd } from '../platform/ads/network';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { InterstitialController } from './InterstitialController';
 
 jest.useFakeTimers();
 

@@ -7,8 +7,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { useServices } from '../platform/services';
 import type { ConsentGate } from './consentGate';
+import { useServices } from '../platform/services';
 
 const ConsentGateContext = createContext<ConsentGate | null>(null);
 

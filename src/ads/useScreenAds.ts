@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useServices } from '../platform/services';
 import { ScreenAds, type AdPiece } from './ScreenAds';
+import { useServices } from '../platform/services';
 
 /** Each screen's ads: the order they load at mount and the order they are released at unmount. */
 export const screenAdOrder = {

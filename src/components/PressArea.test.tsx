@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
-import { renderApp, stackNames } from '../testing/renderApp';
 import { PressArea } from './PressArea';
+import { renderApp, stackNames } from '../testing/renderApp';
 
 jest.useFakeTimers();
 

@@ -1,8 +1,8 @@
 // The phone's device services over React Native and the store-review stand-in.
 import { BackHandler, Linking, Share } from 'react-native';
 
-import { storeReview } from '../testing/standIns';
 import { deviceServices } from './device.native';
+import { storeReview } from '../testing/standIns';
 
 const { storeReviewNative } = storeReview;
 

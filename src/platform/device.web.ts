@@ -1,11 +1,11 @@
 // The services of the browser preview: simulated device services and window.tomselPreview.
 import { createElement, type ReactNode } from 'react';
 
+import type { Services } from './services';
 import { createControls } from '../preview/controls';
 import { PreviewDevice } from '../preview/device';
 import { ignoredLine, parsePreviewOptions } from '../preview/options';
 import { PreviewShell } from '../preview/PreviewShell';
-import type { Services } from './services';
 import { createRootHost } from './ui/RootHost';
 
 let device: PreviewDevice | null = null;

@@ -1,10 +1,13 @@
 // Test services: every device service replaced by a scriptable or recording stand-in.
+import type { ReactElement } from 'react';
+
 import { AdNetwork } from './ads/network';
 import {
   type ConsentSituation,
   SimulatedConsent,
   type SimulatedConsentOptions,
 } from './consent/simulated';
+import type { AuthorizationStatus } from './firebase/types';
 import type { PlatformName } from './os/types';
 import {
   BackDispatcher,
@@ -14,8 +17,6 @@ import {
   SimulatedFirebase,
 } from './recording';
 import type { Services } from './services';
-import type { AuthorizationStatus } from './firebase/types';
-import type { ReactElement } from 'react';
 
 export interface FakeServices extends Services {
   readonly ads: AdNetwork;

@@ -1,5 +1,6 @@
 // Services that record what the app asks of them. The tests read the records, and the browser
 // preview shows them in its panel and through window.tomselPreview.
+import type { FirebaseOptions } from '../settings';
 import type { SystemBack } from './back/types';
 import type { DebugConsole } from './console/types';
 import { Emitter } from './emitter';
@@ -12,7 +13,6 @@ import type {
 } from './firebase/types';
 import type { ShareSheet } from './share/types';
 import type { StoreService } from './store/types';
-import type { FirebaseOptions } from '../settings';
 
 /** A list of records that can be watched. */
 export class Records<T> {

@@ -1,8 +1,8 @@
 // window.tomselPreview: the preview's controls for browser tests and curious users.
+import type { PreviewDevice } from './device';
+import type { AdOutcome } from './options';
 import type { AdKind } from '../platform/ads/network';
 import type { RemoteMessage } from '../platform/firebase/types';
-import type { AdOutcome } from './options';
-import type { PreviewDevice } from './device';
 
 export interface TomselPreview {
   consoleLines(): string[];

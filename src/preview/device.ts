@@ -1,5 +1,8 @@
 // The preview's device: simulated services, the system back action and the app's lifecycle.
 import { navigationRef } from '../navigation';
+import type { PreviewOptions } from './options';
+import { SimulatedAdNetwork } from './simulatedNetwork';
+import { SimulatedConsent } from '../platform/consent/simulated';
 import {
   BackDispatcher,
   Records,
@@ -8,11 +11,8 @@ import {
   RecordingStore,
   SimulatedFirebase,
 } from '../platform/recording';
-import { SimulatedConsent } from '../platform/consent/simulated';
 import type { Services } from '../platform/services';
 import type { UiToolkit } from '../platform/ui/types';
-import type { PreviewOptions } from './options';
-import { SimulatedAdNetwork } from './simulatedNetwork';
 
 export class PreviewDevice {
   readonly console = new RecordingConsole((line) => globalThis.console.log(line));

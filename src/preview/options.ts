@@ -1,8 +1,8 @@
 // The preview's settings, read from the page's query string. A value the preview does not know
 // falls back to the default and is reported, so that a typo never passes unnoticed.
-import { type AuthorizationStatus, authorizationStatuses } from '../platform/firebase/types';
 import type { AdKind } from '../platform/ads/network';
 import { type ConsentSituation, consentSituations } from '../platform/consent/simulated';
+import { type AuthorizationStatus, authorizationStatuses } from '../platform/firebase/types';
 import { type PlatformName, platformNames } from '../platform/os/types';
 
 export type AdOutcome = 'fill' | 'fail';

@@ -1,8 +1,8 @@
 // The preview's ad network: answers every load after `adDelay` with the outcome set for its
 // kind, and puts full-screen ads on screen until "Close ad" (or fails a show when asked to).
 // Requests made while the consent SDK marks them limited bring ads that say "Limited ad".
-import { AdNetwork, loadAdError, adError, type AdKind } from '../platform/ads/network';
 import type { AdOutcome } from './options';
+import { AdNetwork, loadAdError, adError, type AdKind } from '../platform/ads/network';
 
 /** Read by the simulated ad views and the full-screen cover. */
 export interface MaybeLimited {

@@ -5,6 +5,10 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerPanel } from './DrawerPanel';
+import { MenuButton, TitleBar, titleBar, TitleBarAction } from './titleBar';
+import { useInterstitialBackHook } from './useInterstitialBackHook';
+import { farBelow, usePageDepth } from './usePageDepth';
 import { BannerBar } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import {
@@ -13,16 +17,11 @@ import {
   pictures,
   untitledTileLabels,
 } from '../catalogue/categories';
-import type { ScreenProps } from '../navigation';
-import { useServices } from '../platform/services';
 import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import type { ScreenProps } from '../navigation';
+import { useServices } from '../platform/services';
 import { colors, sizes, spacing, type } from '../theme';
-import { DrawerPanel } from './DrawerPanel';
-import { MenuButton, TitleBar, titleBar, TitleBarAction } from './titleBar';
-
-import { useInterstitialBackHook } from './useInterstitialBackHook';
-import { farBelow, usePageDepth } from './usePageDepth';
 
 // One tile per category, in catalogue order.
 const positions = categoryTable.map((_, position) => position);

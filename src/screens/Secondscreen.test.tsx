@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { riddlePacks } from '../catalogue/riddles';
 import { InterstitialController } from '../ads/InterstitialController';
+import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
 import { renderApp, stackNames } from '../testing/renderApp';
 

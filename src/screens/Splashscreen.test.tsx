@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
 import { pictures } from '../catalogue/categories';
-
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { ServicesProvider } from '../platform/services';

@@ -1,6 +1,6 @@
 // Renders the whole app on test services, optionally with a given stack of pages.
-import { act, render } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 import { navigationRef, type RootStackParamList } from '../navigation';

@@ -3,8 +3,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { SimulatedAdNetwork } from '../../preview/simulatedNetwork';
-import { googleMobileAds } from '../../testing/standIns';
 import { createGoogleMobileAds } from './googleMobileAds.native';
 import { AdNetwork, type AdKind, type SimFullScreenAd } from './network';
 import {
@@ -15,6 +13,8 @@ import {
   type InterstitialAd,
   type LoadAdError,
 } from './types';
+import { SimulatedAdNetwork } from '../../preview/simulatedNetwork';
+import { googleMobileAds } from '../../testing/standIns';
 
 const { AdEventType, gmaNative } = googleMobileAds;
 

@@ -9,8 +9,8 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import { settings } from '../../settings';
 import type { AdsConsent, ConsentInfo } from './types';
+import { settings } from '../../settings';
 
 type ConsentSettings = typeof settings.consent;
 

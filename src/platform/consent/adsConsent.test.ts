@@ -1,12 +1,12 @@
 // The phone's consent adapter over the stand-in of react-native-google-mobile-ads' AdsConsent
 // (root __mocks__, picked up by Jest for the node module): the options it sends, the answers it
 // hands on, and start-up's consent flow running on it.
+import { createAdsConsent } from './adsConsent.native';
 import { startAds } from '../../ads/adsStartup';
 import { ConsentGate } from '../../ads/consentGate';
+import { googleMobileAds } from '../../testing/standIns';
 import { AdNetwork } from '../ads/network';
 import { RecordingConsole } from '../recording';
-import { googleMobileAds } from '../../testing/standIns';
-import { createAdsConsent } from './adsConsent.native';
 
 const { consentMock } = googleMobileAds;
 

@@ -11,8 +11,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { FirebaseOptions } from '../../settings';
 import type { AuthorizationStatus, Firebase, Messaging } from './types';
+import type { FirebaseOptions } from '../../settings';
 
 function fromRnfb(status: number): AuthorizationStatus {
   switch (status) {

@@ -1,8 +1,8 @@
 // The root component registered with React Native. It renders nothing until start-up runs the
 // root app, because React Native needs its root registered synchronously when the bundle loads
 // while the root app comes only after Firebase and the permission answer.
-import { type ComponentType, type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { registerRootComponent } from 'expo';
+import { type ComponentType, type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 
 import { Emitter } from '../emitter';
 import type { UiToolkit } from './types';
