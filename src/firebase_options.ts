@@ -1,6 +1,7 @@
 // The Firebase option set for each platform the app is registered for.
+import type { FirebaseOptions } from './platform/firebase/types';
 import type { PlatformName } from './platform/os/types';
-import { settings, type FirebaseOptions } from './settings';
+import { settings } from './settings';
 
 /** Thrown for a platform that has no Firebase option set. */
 export class UnsupportedError extends Error {

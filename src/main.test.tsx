@@ -127,9 +127,9 @@ describe('foregroundMessageListener', () => {
       ['Got a message whilst in the foreground!', 'Message data: {}'],
     ],
   ])('writes the lines for %j', (message, lines) => {
-    const { console } = createFakeServices();
-    foregroundMessageListener(console, message);
-    expect(console.lines.all()).toEqual(lines);
+    const { console: debugConsole } = createFakeServices();
+    foregroundMessageListener(debugConsole, message);
+    expect(debugConsole.lines.all()).toEqual(lines);
   });
 
   it('is what main subscribes', async () => {

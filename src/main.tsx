@@ -8,27 +8,30 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
 import { ConsentGateProvider } from './ads/privacyChoices';
+import { titleBar } from './components/TitleBar';
+import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigationRef, type RootStackParamList } from './navigation';
-import type { DebugConsole } from './platform/console/types';
 import type { RemoteMessage } from './platform/firebase/types';
 import { type Services, ServicesProvider } from './platform/services';
+import type { DebugConsole } from './platform/simpleServices';
 import { CompletionDialog } from './screens/CompletionDialog';
 import { MyHomePage } from './screens/FirstScreen';
 import { Secondscreen } from './screens/Secondscreen';
 import { Splash } from './screens/Splashscreen';
 import { start as Start } from './screens/startscreen';
-import { titleBar } from './screens/titleBar';
-import { textForm } from './textForm';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Writes the console lines for one foreground message; nothing else happens with it. */
-export function foregroundMessageListener(console: DebugConsole, message: RemoteMessage): void {
-  console.log('Got a message whilst in the foreground!');
-  console.log(`Message data: ${textForm(message.data)}`);
+export function foregroundMessageListener(
+  debugConsole: DebugConsole,
+  message: RemoteMessage,
+): void {
+  debugConsole.log('Got a message whilst in the foreground!');
+  debugConsole.log(`Message data: ${consoleText(message.data)}`);
   if (message.notification) {
-    console.log(`Message also contained a notification: ${textForm(message.notification)}`);
+    debugConsole.log(`Message also contained a notification: ${consoleText(message.notification)}`);
   }
 }
 
@@ -53,7 +56,7 @@ export async function main(services: Services): Promise<void> {
     messaging.onMessage((message) => foregroundMessageListener(services.console, message));
   } catch (error) {
     // A phone app that stays blank is worse than one without notifications.
-    services.console.log(`Firebase start-up failed: ${textForm(error)}`);
+    services.console.log(`Firebase start-up failed: ${consoleText(error)}`);
   }
   permissionAnswered();
   services.ui.runApp(

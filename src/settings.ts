@@ -3,22 +3,12 @@
 // form; a production build sets the EXPO_PUBLIC_* variables listed in the README. Each variable
 // is read by its full name so that Expo can inline it into the bundle at build time.
 
+import type { AdKind } from './platform/ads/types';
+import type { FirebaseOptions } from './platform/firebase/types';
+
 export type MobileOs = 'android' | 'ios';
 
-export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
-
 export type AdUnitIds = Readonly<Record<AdKind, string>>;
-
-/** Firebase options under Firebase's own option names. */
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly iosClientId?: string;
-  readonly iosBundleId?: string;
-}
 
 const env = (value: string | undefined, fallback: string): string =>
   value === undefined || value === '' ? fallback : value;

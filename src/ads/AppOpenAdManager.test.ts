@@ -1,5 +1,5 @@
 import { AppOpenAdManager } from './AppOpenAdManager';
-import { AdNetwork, adError, type SimFullScreenAd } from '../platform/ads/network';
+import { ScriptedAdNetwork, adError, type SimFullScreenAd } from '../platform/ads/network';
 import { AppOpenOrientation, defaultAdRequest } from '../platform/ads/types';
 import { RecordingConsole } from '../platform/recording';
 
@@ -8,12 +8,12 @@ const called = 'Called==========================================================
 const loadedLine = 'Ad Loadede.................................';
 
 function setUp() {
-  const network = new AdNetwork();
-  const console = new RecordingConsole();
-  const manager = new AppOpenAdManager(network, console, unit);
+  const network = new ScriptedAdNetwork();
+  const debugConsole = new RecordingConsole();
+  const manager = new AppOpenAdManager(network, debugConsole, unit);
   const pending = () => network.loadsOf('appOpen', 'pending');
-  const lines = () => console.lines.all();
-  return { network, console, manager, pending, lines };
+  const lines = () => debugConsole.lines.all();
+  return { network, debugConsole, manager, pending, lines };
 }
 
 type Setup = ReturnType<typeof setUp>;

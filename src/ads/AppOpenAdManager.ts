@@ -6,7 +6,7 @@ import {
   type AdsSdk,
   type AppOpenAd,
 } from '../platform/ads/types';
-import type { DebugConsole } from '../platform/console/types';
+import type { DebugConsole } from '../platform/simpleServices';
 
 export class AppOpenAdManager {
   loadedAd: AppOpenAd | null = null;
@@ -14,7 +14,7 @@ export class AppOpenAdManager {
 
   constructor(
     private readonly ads: AdsSdk,
-    private readonly console: DebugConsole,
+    private readonly debugConsole: DebugConsole,
     private readonly adUnitId: string,
   ) {}
 
@@ -22,7 +22,7 @@ export class AppOpenAdManager {
   loadAd(): void {
     this.ads.loadAppOpen(this.adUnitId, defaultAdRequest, AppOpenOrientation.portrait, {
       onAdLoaded: (ad) => {
-        this.console.log('Ad Loadede.................................');
+        this.debugConsole.log('Ad Loadede.................................');
         this.loadedAd = ad;
       },
       onAdFailedToLoad: () => {
@@ -32,31 +32,33 @@ export class AppOpenAdManager {
   }
 
   showAdIfAvailable(): void {
-    this.console.log('Called=====================================================================');
+    this.debugConsole.log(
+      'Called=====================================================================',
+    );
     const ad = this.loadedAd;
     if (!ad) {
-      this.console.log('Tried to show ad before available.');
+      this.debugConsole.log('Tried to show ad before available.');
       this.loadAd();
       return;
     }
     if (this.isShowingAd) {
-      this.console.log('Tried to show ad while already showing an ad.');
+      this.debugConsole.log('Tried to show ad while already showing an ad.');
       return;
     }
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: (shown) => {
         this.isShowingAd = true;
-        this.console.log(`${shown} onAdShowedFullScreenContent`);
+        this.debugConsole.log(`${shown} onAdShowedFullScreenContent`);
       },
       onAdDismissedFullScreenContent: (shown) => {
-        this.console.log(`${shown} onAdDismissedFullScreenContent`);
+        this.debugConsole.log(`${shown} onAdDismissedFullScreenContent`);
         this.isShowingAd = false;
         shown.dispose();
         this.loadedAd = null;
         this.loadAd();
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
-        this.console.log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
+        this.debugConsole.log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
         this.isShowingAd = false;
         shown.dispose();
         this.loadedAd = null;

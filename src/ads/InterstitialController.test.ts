@@ -1,17 +1,17 @@
 import * as fc from 'fast-check';
 
 import { InterstitialController } from './InterstitialController';
-import { AdNetwork, type AdLoad, type SimFullScreenAd } from '../platform/ads/network';
+import { ScriptedAdNetwork, type AdLoad, type SimFullScreenAd } from '../platform/ads/network';
 import { RecordingConsole } from '../platform/recording';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
 
 function setUp() {
-  const network = new AdNetwork();
-  const console = new RecordingConsole();
-  const controller = new InterstitialController(network, console, unit);
+  const network = new ScriptedAdNetwork();
+  const debugConsole = new RecordingConsole();
+  const controller = new InterstitialController(network, debugConsole, unit);
   const pending = () => network.loadsOf('interstitial', 'pending');
-  return { network, console, controller, pending };
+  return { network, debugConsole, controller, pending };
 }
 
 type Action = 'loadSucceeds' | 'loadFails' | 'show' | 'dismiss' | 'failToShow' | 'remove';
@@ -40,7 +40,7 @@ describe('InterstitialController against its model', () => {
   it('keeps slot, counter, loads and log lines as the state table says', async () => {
     return fc.assert(
       fc.asyncProperty(fc.array(actions, { maxLength: 40 }), async (script) => {
-        const { network, console, controller, pending } = setUp();
+        const { network, debugConsole, controller, pending } = setUp();
         controller._createInterstitialAd();
         const model: Model = {
           slot: null,
@@ -125,7 +125,7 @@ describe('InterstitialController against its model', () => {
           expect(controller.loadAttempts).toBe(model.attempts);
           expect(network.loadsOf('interstitial')).toHaveLength(model.loadRequests);
           expect(pending().length).toBeLessThanOrEqual(1);
-          expect(console.lines.all()).toEqual(model.lines);
+          expect(debugConsole.lines.all()).toEqual(model.lines);
           expect(network.presenting[0] ?? null).toBe(model.presenting);
           if (model.presenting) expect(model.presenting.showRequests).toBe(model.showRequests);
           // Nothing may be on screen or held that is disposed, and nothing after giving up.
@@ -146,11 +146,11 @@ describe('InterstitialController against its model', () => {
 
 describe('InterstitialController', () => {
   it('gives up after three failed loads in a row and then ignores show requests', () => {
-    const { network, console, controller, pending } = setUp();
+    const { network, debugConsole, controller, pending } = setUp();
     controller._createInterstitialAd();
     for (let i = 0; i < 3; i += 1) pending()[0]?.fail();
     expect(network.loadsOf('interstitial')).toHaveLength(3);
-    expect(console.lines.count).toBe(3);
+    expect(debugConsole.lines.count).toBe(3);
     expect(controller.loadAttempts).toBe(3);
     controller._showInterstitialAd();
     expect(network.presenting).toEqual([]);
@@ -206,11 +206,11 @@ describe('InterstitialController', () => {
   });
 
   it('lets a load under way at unmount finish, and releases what it brings', () => {
-    const { network, console, controller, pending } = setUp();
+    const { network, debugConsole, controller, pending } = setUp();
     controller._createInterstitialAd();
     controller.dispose();
     pending()[0]?.succeed();
-    expect(console.lines.all()).toEqual([`${network.fullScreenAds[0]} loaded`]);
+    expect(debugConsole.lines.all()).toEqual([`${network.fullScreenAds[0]} loaded`]);
     expect(network.fullScreenAds[0]?.disposed).toBe(true);
     expect(controller.myInterstitial).toBeNull();
   });

@@ -2,7 +2,7 @@
 // without waiting, a new load after every show, and a failed load retried at once until
 // three loads in a row have failed.
 import { defaultAdRequest, type AdsSdk, type InterstitialAd } from '../platform/ads/types';
-import type { DebugConsole } from '../platform/console/types';
+import type { DebugConsole } from '../platform/simpleServices';
 
 export const interstitialRetryLimit = 3;
 
@@ -15,14 +15,14 @@ export class InterstitialController {
 
   constructor(
     private readonly ads: AdsSdk,
-    private readonly console: DebugConsole,
+    private readonly debugConsole: DebugConsole,
     private readonly adUnitId: string,
   ) {}
 
   _createInterstitialAd(): void {
     this.ads.loadInterstitial(this.adUnitId, defaultAdRequest, {
       onAdLoaded: (ad) => {
-        this.console.log(`${ad} loaded`);
+        this.debugConsole.log(`${ad} loaded`);
         if (this.removed) {
           // The screen is gone: nothing would ever show or release this ad.
           ad.dispose();
@@ -33,7 +33,7 @@ export class InterstitialController {
         ad.setImmersiveMode(true);
       },
       onAdFailedToLoad: (error) => {
-        this.console.log(`InterstitialAd failed to load: ${error}.`);
+        this.debugConsole.log(`InterstitialAd failed to load: ${error}.`);
         this.loadAttempts += 1;
         this.myInterstitial = null;
         if (this.loadAttempts < interstitialRetryLimit) this._createInterstitialAd();

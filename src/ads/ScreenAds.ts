@@ -2,6 +2,7 @@
 // controller. Load reports change the two flags in a set-state step that re-renders the screen,
 // also while the screen is covered; the flags only go from false to true, and a render only
 // reads them.
+import { InterstitialController } from './InterstitialController';
 import {
   bannerSize,
   defaultAdRequest,
@@ -9,10 +10,9 @@ import {
   type BannerAd,
   type NativeAd,
 } from '../platform/ads/types';
-import type { DebugConsole } from '../platform/console/types';
 import { Emitter } from '../platform/emitter';
+import type { DebugConsole } from '../platform/simpleServices';
 import { adUnitIds } from '../settings';
-import { InterstitialController } from './InterstitialController';
 
 export const nativeFactoryId = 'listTile';
 
@@ -35,11 +35,11 @@ export class ScreenAds {
 
   constructor(
     private readonly ads: AdsSdk,
-    private readonly console: DebugConsole,
+    private readonly debugConsole: DebugConsole,
     platform: string,
   ) {
     this.units = adUnitIds(platform);
-    this.interstitial = new InterstitialController(ads, console, this.units.interstitial);
+    this.interstitial = new InterstitialController(ads, debugConsole, this.units.interstitial);
   }
 
   /** The banner, created at its first read (which does not load it). */
@@ -91,7 +91,7 @@ export class ScreenAds {
         onAdLoaded: () => this.setState(() => (this.isNativeLoaded = true)),
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
-          this.console.log(`failed to load the ad ${error.message}, ${error.code}`);
+          this.debugConsole.log(`failed to load the ad ${error.message}, ${error.code}`);
           this.setState(() => (this.isNativeFailed = true));
         },
       },

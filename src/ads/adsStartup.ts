@@ -3,10 +3,10 @@
 // once the notification-permission prompt has been answered, and the ads SDK starts as soon as
 // the consent SDK allows ad requests (at once when an earlier run's consent already does).
 import type { ConsentGate } from './consentGate';
+import { consoleText } from '../consoleText';
 import type { AdsSdk } from '../platform/ads/types';
 import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
-import type { DebugConsole } from '../platform/console/types';
-import { textForm } from '../textForm';
+import type { DebugConsole } from '../platform/simpleServices';
 
 export interface AdsStartupServices {
   readonly ads: AdsSdk;
@@ -53,7 +53,7 @@ export async function startAds(
     learn(await services.consent.loadAndShowConsentFormIfRequired(), true);
   } catch (error) {
     updated = true;
-    services.console.log(`Consent update failed: ${textForm(error)}`);
+    services.console.log(`Consent update failed: ${consoleText(error)}`);
     const known = await services.consent.getConsentInfo().catch(() => unknownConsentInfo);
     learn(known, true);
   }

@@ -1,7 +1,7 @@
 // The load gate over the test network: loads wait for the consent verdict, run unchanged when it
 // allows ads, and end as failed loads with the consent message when it does not.
 import { ConsentGate, consentRefusalMessage } from './consentGate';
-import { AdNetwork } from '../platform/ads/network';
+import { ScriptedAdNetwork } from '../platform/ads/network';
 import { AppOpenOrientation, bannerSize, defaultAdRequest } from '../platform/ads/types';
 import type { ConsentInfo } from '../platform/consent/types';
 
@@ -15,7 +15,7 @@ const info = (canRequestAds: boolean, status: ConsentInfo['status'] = 'OBTAINED'
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp() {
-  const network = new AdNetwork();
+  const network = new ScriptedAdNetwork();
   const gate = new ConsentGate();
   const ads = gate.gate(network);
   const reports: string[] = [];

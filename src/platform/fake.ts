@@ -1,25 +1,20 @@
 // Test services: every device service replaced by a scriptable or recording stand-in.
 import type { ReactElement } from 'react';
 
-import { AdNetwork } from './ads/network';
+import { ScriptedAdNetwork } from './ads/network';
 import {
   type ConsentSituation,
   SimulatedConsent,
   type SimulatedConsentOptions,
 } from './consent/simulated';
+import { SimulatedFirebase } from './firebase/simulated';
 import type { AuthorizationStatus } from './firebase/types';
 import type { PlatformName } from './os/types';
-import {
-  BackDispatcher,
-  RecordingConsole,
-  RecordingShareSheet,
-  RecordingStore,
-  SimulatedFirebase,
-} from './recording';
+import { BackDispatcher, RecordingConsole, RecordingShareSheet, RecordingStore } from './recording';
 import type { Services } from './services';
 
 export interface FakeServices extends Services {
-  readonly ads: AdNetwork;
+  readonly ads: ScriptedAdNetwork;
   readonly consent: SimulatedConsent;
   readonly firebase: SimulatedFirebase;
   readonly share: RecordingShareSheet;
@@ -43,7 +38,7 @@ export function createFakeServices(
   } = {},
 ): FakeServices {
   const trace: string[] = [];
-  const ads = new AdNetwork();
+  const ads = new ScriptedAdNetwork();
   const initialize = ads.initialize.bind(ads);
   ads.initialize = () => {
     trace.push('ads.initialize');

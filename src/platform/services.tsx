@@ -2,14 +2,16 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AdsSdk } from './ads/types';
-import type { AppStateService } from './appState/types';
-import type { SystemBack } from './back/types';
 import type { AdsConsent } from './consent/types';
-import type { DebugConsole } from './console/types';
 import type { Firebase } from './firebase/types';
 import type { PlatformName } from './os/types';
-import type { ShareSheet } from './share/types';
-import type { StoreService } from './store/types';
+import type {
+  AppStateService,
+  SystemBack,
+  DebugConsole,
+  ShareSheet,
+  StoreService,
+} from './simpleServices';
 import type { UiToolkit } from './ui/types';
 
 export interface Services {

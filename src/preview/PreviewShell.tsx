@@ -11,13 +11,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { consoleText } from '../consoleText';
 import { navigationRef } from '../navigation';
-import type { AdKind } from '../platform/ads/network';
-import { textForm } from '../textForm';
 import type { PreviewDevice } from './device';
 import { applyFontScale } from './fontScale';
 import { adKinds, ignoredLine } from './options';
 import type { MaybeLimited } from './simulatedNetwork';
+import type { AdKind } from '../platform/ads/network';
 
 const phone = { width: 412, height: 915 };
 const wideLayout = 760;
@@ -170,7 +170,7 @@ function DeviceState({ device }: { device: PreviewDevice }) {
     return (
       <View style={styles.stopped} accessibilityRole="alert">
         <Text style={styles.stoppedTitle}>Start-up stopped</Text>
-        <Text style={styles.stoppedText}>{textForm(device.startupError)}</Text>
+        <Text style={styles.stoppedText}>{consoleText(device.startupError)}</Text>
       </View>
     );
   }

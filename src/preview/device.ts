@@ -3,13 +3,13 @@ import { navigationRef } from '../navigation';
 import type { PreviewOptions } from './options';
 import { SimulatedAdNetwork } from './simulatedNetwork';
 import { SimulatedConsent } from '../platform/consent/simulated';
+import { SimulatedFirebase } from '../platform/firebase/simulated';
 import {
   BackDispatcher,
   Records,
   RecordingConsole,
   RecordingShareSheet,
   RecordingStore,
-  SimulatedFirebase,
 } from '../platform/recording';
 import type { Services } from '../platform/services';
 import type { UiToolkit } from '../platform/ui/types';

@@ -2,7 +2,7 @@
 // kind, and puts full-screen ads on screen until "Close ad" (or fails a show when asked to).
 // Requests made while the consent SDK marks them limited bring ads that say "Limited ad".
 import type { AdOutcome } from './options';
-import { AdNetwork, loadAdError, adError, type AdKind } from '../platform/ads/network';
+import { ScriptedAdNetwork, loadAdError, adError, type AdKind } from '../platform/ads/network';
 
 /** Read by the simulated ad views and the full-screen cover. */
 export interface MaybeLimited {
@@ -13,7 +13,7 @@ function markLimited(ad: object): void {
   (ad as MaybeLimited).limited = true;
 }
 
-export class SimulatedAdNetwork extends AdNetwork {
+export class SimulatedAdNetwork extends ScriptedAdNetwork {
   private readonly failNext = new Set<AdKind>();
   /** Whether requests are limited now (set by the preview's consent simulation). */
   limitedAds: () => boolean = () => false;

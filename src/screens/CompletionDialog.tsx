@@ -7,9 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { colors, sizes, spacing, type } from '../theme';
-import { farBelow, usePageDepth } from './usePageDepth';
 
 export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>) {
   const close = useCallback(() => {

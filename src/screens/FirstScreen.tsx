@@ -5,10 +5,6 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerPanel } from './DrawerPanel';
-import { MenuButton, TitleBar, titleBar, TitleBarAction } from './titleBar';
-import { useInterstitialBackHook } from './useInterstitialBackHook';
-import { farBelow, usePageDepth } from './usePageDepth';
 import { BannerBar } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import {
@@ -17,8 +13,12 @@ import {
   pictures,
   untitledTileLabels,
 } from '../catalogue/categories';
+import { DrawerPanel } from '../components/DrawerPanel';
 import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import { MenuButton, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
+import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
+import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors, sizes, spacing, type } from '../theme';

@@ -18,14 +18,14 @@ import { pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
 import { usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import { BackButton, TitleBarAction } from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
+import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
+import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeListingUrl } from '../storeListing';
 import { colors, sizes, spacing, type } from '../theme';
-import { BackButton, TitleBarAction } from './titleBar';
-import { useInterstitialBackHook } from './useInterstitialBackHook';
-import { farBelow, usePageDepth } from './usePageDepth';
 
 interface Position {
   readonly questionIndex: number;

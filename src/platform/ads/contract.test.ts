@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { createGoogleMobileAds } from './googleMobileAds.native';
-import { AdNetwork, type AdKind, type SimFullScreenAd } from './network';
+import { ScriptedAdNetwork, type AdKind, type SimFullScreenAd } from './network';
 import {
   type AdsSdk,
   bannerSize,
@@ -34,7 +34,7 @@ interface Driver {
   onScreen(): number;
 }
 
-function networkDriver(network: AdNetwork, later: (ms: number) => void): Driver {
+function networkDriver(network: ScriptedAdNetwork, later: (ms: number) => void): Driver {
   return {
     sdk: network,
     answer: (outcomes) =>
@@ -62,7 +62,7 @@ const drivers: [string, () => Driver][] = [
   [
     'test network',
     () => {
-      const network = new AdNetwork();
+      const network = new ScriptedAdNetwork();
       return {
         ...networkDriver(network, () => {
           const [ad] = network.presenting;
@@ -424,7 +424,7 @@ describe('the phone adapter', () => {
 
 describe('the scripted networks', () => {
   it('refuse to answer a load inside the load call', () => {
-    const network = new AdNetwork();
+    const network = new ScriptedAdNetwork();
     network.onLoadRequested = (load) => load.succeed();
     expect(() =>
       network.loadAppOpen('unit', defaultAdRequest, 1, { onAdLoaded() {}, onAdFailedToLoad() {} }),

@@ -8,6 +8,7 @@ import { adError, anotherAdOnScreen, loadAdError } from './errors';
 import { SimulatedAdView } from './SimulatedAdView';
 import {
   type AdError,
+  type AdKind,
   type AdRequest,
   type AdSize,
   type AdsSdk,
@@ -25,7 +26,7 @@ import {
 
 export { adError, loadAdError } from './errors';
 
-export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
+export type { AdKind } from './types';
 export type LoadStatus = 'pending' | 'loaded' | 'failed';
 
 /** One load request and the means to answer it. */
@@ -56,7 +57,7 @@ export class SimFullScreenAd {
   fullScreenContentCallback: FullScreenContentCallback<never> | undefined;
 
   constructor(
-    private readonly network: AdNetwork,
+    private readonly network: ScriptedAdNetwork,
     readonly kind: FullScreenKind,
     readonly adUnitId: string,
     readonly id: number,
@@ -90,7 +91,7 @@ abstract class SimEmbeddedAd {
   disposed = false;
   loaded = false;
   constructor(
-    protected readonly network: AdNetwork,
+    protected readonly network: ScriptedAdNetwork,
     readonly adUnitId: string,
     readonly request: AdRequest,
     readonly id: number,
@@ -121,7 +122,7 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
   readonly listener: BannerAdListener;
   /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
   viewMounts = 0;
-  constructor(network: AdNetwork, options: BannerOptions, id: number) {
+  constructor(network: ScriptedAdNetwork, options: BannerOptions, id: number) {
     super(network, options.adUnitId, options.request, id);
     this.size = options.size;
     this.listener = options.listener;
@@ -135,7 +136,7 @@ export class SimNativeAd extends SimEmbeddedAd implements NativeAd {
   readonly kind = 'native';
   readonly factoryId: string;
   readonly listener: NativeAdListener;
-  constructor(network: AdNetwork, options: NativeOptions, id: number) {
+  constructor(network: ScriptedAdNetwork, options: NativeOptions, id: number) {
     super(network, options.adUnitId, options.request, id);
     this.factoryId = options.factoryId;
     this.listener = options.listener;
@@ -144,7 +145,7 @@ export class SimNativeAd extends SimEmbeddedAd implements NativeAd {
 
 type Callbacks = LoadCallbacks<InterstitialAd> | LoadCallbacks<AppOpenAd>;
 
-export class AdNetwork implements AdsSdk {
+export class ScriptedAdNetwork implements AdsSdk {
   readonly loads: AdLoad[] = [];
   readonly banners: SimBannerAd[] = [];
   readonly natives: SimNativeAd[] = [];

@@ -3,6 +3,9 @@
 // adapter on phones and by the in-memory ad network in the preview and in tests.
 import type { ComponentType } from 'react';
 
+/** The four kinds of ad the app shows, one ad unit each. */
+export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
+
 /** The SDK's default ad request: no keywords, no content address, no extras. */
 export type AdRequest = Readonly<Record<string, never>>;
 export const defaultAdRequest: AdRequest = Object.freeze({});

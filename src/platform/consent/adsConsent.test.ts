@@ -5,7 +5,7 @@ import { createAdsConsent } from './adsConsent.native';
 import { startAds } from '../../ads/adsStartup';
 import { ConsentGate } from '../../ads/consentGate';
 import { googleMobileAds } from '../../testing/standIns';
-import { AdNetwork } from '../ads/network';
+import { ScriptedAdNetwork } from '../ads/network';
 import { RecordingConsole } from '../recording';
 
 const { consentMock } = googleMobileAds;
@@ -136,10 +136,14 @@ describe('createAdsConsent', () => {
     'runs start-up on the phone adapter: %s',
     async (_, earlier, update, start, forms) => {
       consentMock.reset(earlier, { update, afterForm: obtained });
-      const ads = new AdNetwork();
+      const ads = new ScriptedAdNetwork();
       const gate = new ConsentGate();
-      const console = new RecordingConsole();
-      const done = startAds({ ads, consent: createAdsConsent(), console }, gate, Promise.resolve());
+      const debugConsole = new RecordingConsole();
+      const done = startAds(
+        { ads, consent: createAdsConsent(), console: debugConsole },
+        gate,
+        Promise.resolve(),
+      );
       await tick();
       const startedBefore = ads.initializeCalls;
       consentMock.finishUpdate();
@@ -157,7 +161,7 @@ describe('createAdsConsent', () => {
       expect(ads.initializeCalls).toBe(1);
       expect(gate.canRequestAds).toBe(true);
       expect(consentMock.formsShown).toEqual(forms);
-      expect(console.lines.all()).toEqual([]);
+      expect(debugConsole.lines.all()).toEqual([]);
     },
   );
 });

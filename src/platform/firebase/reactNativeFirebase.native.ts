@@ -11,8 +11,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { AuthorizationStatus, Firebase, Messaging } from './types';
-import type { FirebaseOptions } from '../../settings';
+import type { AuthorizationStatus, Firebase, FirebaseOptions, Messaging } from './types';
 
 function fromRnfb(status: number): AuthorizationStatus {
   switch (status) {

@@ -1,5 +1,15 @@
 // Firebase core and Cloud Messaging as start-up uses them.
-import type { FirebaseOptions } from '../../settings';
+
+/** Firebase options under Firebase's own option names. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly iosClientId?: string;
+  readonly iosBundleId?: string;
+}
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 

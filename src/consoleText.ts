@@ -7,7 +7,7 @@ export const unreadablePlaceholder = '[unreadable]';
  * that JSON cannot write (a cycle, a getter that throws, a BigInt) is still written, with a
  * placeholder for each part that cannot be.
  */
-export function textForm(value: unknown): string {
+export function consoleText(value: unknown): string {
   try {
     if (value instanceof Error)
       return value.message ? `${value.name}: ${value.message}` : value.name;

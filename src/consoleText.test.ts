@@ -1,11 +1,11 @@
-import { textForm } from './textForm';
+import { consoleText } from './consoleText';
 
-describe('textForm', () => {
+describe('consoleText', () => {
   it('writes errors, strings and records as before', () => {
-    expect(textForm(new TypeError('bad'))).toBe('TypeError: bad');
-    expect(textForm('plain')).toBe('plain');
-    expect(textForm(undefined)).toBe('undefined');
-    expect(textForm({ a: 1, b: [true, null], c: undefined })).toBe('{"a":1,"b":[true,null]}');
+    expect(consoleText(new TypeError('bad'))).toBe('TypeError: bad');
+    expect(consoleText('plain')).toBe('plain');
+    expect(consoleText(undefined)).toBe('undefined');
+    expect(consoleText({ a: 1, b: [true, null], c: undefined })).toBe('{"a":1,"b":[true,null]}');
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('textForm', () => {
       '{"a":{"x":1},"b":{"x":1}}',
     ],
   ])('writes a record with %s, a placeholder for what cannot be written', (_, make, text) => {
-    expect(textForm(make())).toBe(text);
+    expect(consoleText(make())).toBe(text);
   });
 
   it('still gives a text when even the object itself cannot be read', () => {
@@ -64,6 +64,6 @@ describe('textForm', () => {
         },
       },
     );
-    expect(textForm(hostile)).toBe('[unreadable]');
+    expect(consoleText(hostile)).toBe('[unreadable]');
   });
 });

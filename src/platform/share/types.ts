@@ -1,4 +1,0 @@
-export interface ShareSheet {
-  /** Hands the system share sheet one text. */
-  share(text: string): Promise<void>;
-}
