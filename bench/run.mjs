@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { largestModules } from './sourceMap.mjs';
+import { appFrame, quiet, splashMs, toWelcome } from '../e2e/app.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -76,8 +77,7 @@ async function firstPaint(browser, url) {
   return value;
 }
 
-const quiet = '?interstitial=fail&appOpen=fail&adDelay=0';
-const app = (page) => page.locator('[data-testid="app-frame"]');
+const app = appFrame;
 const press = (page, name) => app(page).getByRole('button', { name, exact: true }).last().click();
 
 /** From a fresh page to the viewer of pack 1, past the splash. */
@@ -85,7 +85,7 @@ async function toViewer(page, url) {
   await page.clock.install();
   await page.goto(url + quiet);
   await app(page).getByText('Tomsel', { exact: true }).waitFor();
-  await page.clock.runFor(7100);
+  await page.clock.runFor(splashMs);
   await press(page, 'Start');
   await press(page, 'Brain Testers');
   await app(page).getByTestId('question').waitFor();
@@ -186,8 +186,7 @@ async function memory(browser, url, cycles) {
   await page.clock.install();
   await page.goto(url + quiet);
   await app(page).getByText('Tomsel', { exact: true }).waitFor();
-  await page.clock.runFor(7100);
-  await app(page).getByText('Welcome To').waitFor();
+  await toWelcome(page);
   // One cycle first, so that code compiled on first use does not count as growth.
   await press(page, 'Start');
   await press(page, 'Brain Testers');

@@ -2,15 +2,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, consoleLines, setUpApp } from './helpers.mjs';
+import { appFrame, toWelcome } from './app.mjs';
+import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
 const fullScreenAd = (page) => page.evaluate(() => window.tomselPreview.fullScreenAd());
-
-async function toWelcome(page) {
-  await page.clock.runFor(7100);
-  await appFrame(page).getByText('Welcome To').waitFor();
-}
 
 test('an app-open ad covers the welcome page as it first comes up; Close ad reveals it', async () => {
   const { page, close } = await open('?appOpen=fill&interstitial=fail');

@@ -3,12 +3,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { appFrame, setUpApp } from './helpers.mjs';
+import { appFrame, noAds, quiet, settled, toWelcome } from './app.mjs';
+import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
 const axeSource = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
-const settled = (page) =>
-  page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
 
 /** Rules that must find nothing at all, whatever their impact. */
 const neverFound = new Set(['region', 'empty-heading', 'aria-prohibited-attr']);
@@ -51,16 +50,15 @@ async function check(page, screen) {
 }
 
 for (const [ads, query] of [
-  ['filled', '?interstitial=fail&appOpen=fail&adDelay=0'],
-  ['failed', '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0'],
+  ['filled', quiet],
+  ['failed', noAds],
 ]) {
   test(`no serious finding on any screen, ads ${ads}`, async () => {
     const { page, close } = await open(query);
     const app = appFrame(page);
     await app.getByText('Tomsel', { exact: true }).waitFor();
     await check(page, 'splash');
-    await page.clock.runFor(7100);
-    await app.getByText('Welcome To').waitFor();
+    await toWelcome(page);
     await page.clock.runFor(100);
     if (ads === 'filled') await app.getByLabel('Test native ad').waitFor();
     await check(page, 'welcome');
@@ -90,7 +88,7 @@ for (const [ads, query] of [
 test('no serious finding with a full-screen ad or the app in the background', async () => {
   const { page, close } = await open('?interstitial=fill&appOpen=fail&adDelay=0');
   const app = appFrame(page);
-  await page.clock.runFor(7200);
+  await toWelcome(page);
   await app.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('button', { name: 'Close ad' }).waitFor();
   await check(page, 'interstitial');
@@ -105,9 +103,7 @@ test('no serious finding with a full-screen ad or the app in the background', as
 });
 
 test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, the answer is announced', async () => {
-  const { page, close } = await open(
-    '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0',
-  );
+  const { page, close } = await open(noAds);
   const app = appFrame(page);
   await page.clock.runFor(500);
   await app.getByRole('progressbar', { name: 'Loading' }).waitFor();

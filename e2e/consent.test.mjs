@@ -3,15 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, consoleLines, setUpApp } from './helpers.mjs';
+import { appFrame, toWelcome } from './app.mjs';
+import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
 const preview = (page, name) => page.evaluate((n) => window.tomselPreview[n](), name);
-
-async function toWelcome(page) {
-  await page.clock.runFor(7100);
-  await appFrame(page).getByText('Welcome To').waitFor();
-}
 
 async function drawerEntries(page) {
   const app = appFrame(page);

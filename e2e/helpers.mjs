@@ -43,6 +43,3 @@ export function setUpApp() {
 
 /** The debug console lines so far. */
 export const consoleLines = (page) => page.evaluate(() => window.tomselPreview.consoleLines());
-
-/** The app's own part of the page (the preview's panel left out). */
-export const appFrame = (page) => page.locator('[data-testid="app-frame"]');

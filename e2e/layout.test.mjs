@@ -3,22 +3,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, setUpApp } from './helpers.mjs';
+import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
-const noAds = '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0';
 const small = { width: 360, height: 640 };
-const settled = (page) =>
-  page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
 
-async function toWelcome(page) {
-  await page.clock.runFor(7100);
-  await appFrame(page).getByText('Welcome To').waitFor();
+async function toSettledWelcome(page) {
+  await toWelcome(page);
   await settled(page);
 }
 
 async function toGrid(page) {
-  await toWelcome(page);
+  await toSettledWelcome(page);
   await appFrame(page).getByRole('button', { name: 'Start' }).click();
   await settled(page);
 }
@@ -78,7 +75,7 @@ test('every page has a title bar of the same height, its title centred in it', a
   for (const query of [noAds, `${noAds}&fontScale=1.3`]) {
     const { page, close } = await open(query, { viewport: small });
     const app = appFrame(page);
-    await toWelcome(page);
+    await toSettledWelcome(page);
     const welcome = await titleBar(page);
     await app.getByRole('button', { name: 'Start' }).click();
     await settled(page);
@@ -98,7 +95,7 @@ test('every page has a title bar of the same height, its title centred in it', a
 
 test('with the native ad filling and the banner failing, "Start" stays where it appeared', async () => {
   const { page, close } = await open('?interstitial=fail&appOpen=fail&banner=fail&adDelay=1000');
-  await toWelcome(page);
+  await toSettledWelcome(page);
   const app = appFrame(page);
   const start = app.getByRole('button', { name: 'Start' });
   const before = await start.boundingBox();
@@ -109,7 +106,7 @@ test('with the native ad filling and the banner failing, "Start" stays where it 
 
   // A failed load gives the kept room up.
   const failed = await open('?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=1000');
-  await toWelcome(failed.page);
+  await toSettledWelcome(failed.page);
   const bare = appFrame(failed.page).getByRole('button', { name: 'Start' });
   const kept = await bare.boundingBox();
   await failed.page.clock.runFor(1200);
@@ -123,7 +120,7 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   const { page, close } = await open(`${noAds}&fontScale=1.3`, { viewport: small });
   const app = appFrame(page);
   const frame = await app.boundingBox();
-  await toWelcome(page);
+  await toSettledWelcome(page);
 
   await t.test('the welcome heading: scaled, with side padding', async () => {
     const heading = app.getByRole('heading', { name: 'Welcome To Tomsel' });

@@ -2,23 +2,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, setUpApp } from './helpers.mjs';
+import { appFrame, noAds, progress, splashMs } from './app.mjs';
+import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
-const noAds = '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0';
-
-/** The progress line of the viewer on top, e.g. "3/20". */
-async function progress(page) {
-  const text = await appFrame(page).getByTestId('question').last().innerText();
-  return text.split('\n')[0];
-}
 
 test('splash, welcome, grid, a pack to its end, the dialog and all the way back', async () => {
   const { page, errors, close } = await open(noAds);
   const app = appFrame(page);
   await app.getByText('Tomsel', { exact: true }).waitFor();
   assert.equal(await app.getByText('Welcome To').count(), 0);
-  await page.clock.runFor(7100);
+  await page.clock.runFor(splashMs);
   await app.getByText('Welcome To').waitFor();
 
   await app.getByRole('button', { name: 'Start' }).click();
@@ -55,7 +49,7 @@ test('splash, welcome, grid, a pack to its end, the dialog and all the way back'
 
 test('the welcome page leaves the app on back, never returning to the splash', async () => {
   const { page, close } = await open(noAds);
-  await page.clock.runFor(7100);
+  await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByText('Welcome To').waitFor();
   await page.evaluate(() => window.tomselPreview.back());
@@ -68,7 +62,7 @@ test('the welcome page leaves the app on back, never returning to the splash', a
 
 test('the drawer opens by its control, works and stays open until back', async () => {
   const { page, close } = await open(noAds);
-  await page.clock.runFor(7100);
+  await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Start' }).click();
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -93,7 +87,7 @@ test('the drawer opens by its control, works and stays open until back', async (
 
 test('the grid shows again at its scroll position after a completion far above it', async () => {
   const { page, close } = await open(noAds);
-  await page.clock.runFor(7100);
+  await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Start' }).click();
   const love = app.getByRole('button', { name: 'Love' });
@@ -115,7 +109,7 @@ test('the grid shows again at its scroll position after a completion far above i
 
 test('the grid keeps its scroll position when the viewer above it is left', async () => {
   const { page, close } = await open(noAds);
-  await page.clock.runFor(7100);
+  await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Start' }).click();
   const kids = app.getByRole('button', { name: 'Kids' });

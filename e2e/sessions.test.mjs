@@ -4,23 +4,22 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { appFrame, consoleLines, setUpApp } from './helpers.mjs';
+import { appFrame, quiet, settled, toWelcome } from './app.mjs';
+import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
 const instrument = readFileSync(new URL('../bench/instrument.js', import.meta.url), 'utf8');
 const renderCounter = `window.__benchConfig = { renderScope: true };\n${instrument}`;
-const quiet = '?interstitial=fail&appOpen=fail&adDelay=0';
 
 /** Presses a control once the page on top has settled (its input-catching layer is gone). */
 async function press(page, name) {
-  await page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
+  await settled(page);
   await appFrame(page).getByRole('button', { name, exact: true }).last().click();
 }
 
 async function pastSplash(page) {
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
-  await page.clock.runFor(7100);
-  await appFrame(page).getByText('Welcome To').waitFor();
+  await toWelcome(page);
 }
 
 /** Renders by page ("name:key") in the commits since `from`. */

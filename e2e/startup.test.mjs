@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, consoleLines, setUpApp } from './helpers.mjs';
+import { appFrame } from './app.mjs';
+import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
 

@@ -2,25 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, setUpApp } from './helpers.mjs';
+import { appFrame, noAds, progress, settled, toWelcome } from './app.mjs';
+import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
-const noAds = '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0';
-
-/** The progress line of the viewer on top, e.g. "3/20". */
-async function progress(page) {
-  const text = await appFrame(page).getByTestId('question').last().innerText();
-  return text.split('\n')[0];
-}
-
-async function toWelcome(page) {
-  await page.clock.runFor(7100);
-  await appFrame(page).getByText('Welcome To').waitFor();
-}
-
-/** Waits until the page on top takes taps (raw mouse input does not wait by itself). */
-const settled = (page) =>
-  page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
 
 async function toViewer(page, tile = 'Math') {
   await toWelcome(page);

@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { serve } from './serve.mjs';
+import { appFrame, noAds, quiet, splashMs } from '../e2e/app.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
 
 const out = 'e2e/artifacts';
@@ -26,7 +27,7 @@ async function shoot(_size, query, name, steps) {
   for (const kind of ['banner', 'native']) params.set(kind, ads === 'filled' ? 'fill' : 'fail');
   if (fontScale !== 1) params.set('fontScale', String(fontScale));
   await page.goto(`${server.url}/?${params}`);
-  const app = page.locator('[data-testid="app-frame"]');
+  const app = appFrame(page);
   await app.getByText('Tomsel', { exact: true }).waitFor();
   await steps(page, app);
   await page.waitForTimeout(400);
@@ -38,7 +39,7 @@ async function shoot(_size, query, name, steps) {
 }
 
 const toGrid = async (page, app) => {
-  await page.clock.runFor(7100);
+  await page.clock.runFor(splashMs);
   await app.getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(1000);
 };
@@ -51,8 +52,6 @@ const toViewer =
       await app.getByRole('button', { name: 'Next riddle' }).click();
     await page.clock.runFor(1000);
   };
-const quiet = '?interstitial=fail&appOpen=fail&adDelay=0';
-const noAds = `${quiet}&banner=fail&native=fail`;
 // The longest question and the longest answer of the hard pack, by position.
 const longestQuestion = 0;
 const longestAnswer = 2;

@@ -114,16 +114,25 @@ function SettlingLayer() {
   useEffect(() => {
     let shown = topPageKey();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const off = navigationRef.addListener('state', () => {
-      const top = topPageKey();
-      if (top === shown) return;
-      shown = top;
+    const settle = () => {
       clearTimeout(timer);
       setSettling(true);
       timer = setTimeout(() => setSettling(false), settleMs);
+    };
+    // Raised as the action is dispatched, so that the layer comes in the same commit as the new
+    // page: a tap a moment later (a second tap, an automated click) never finds the page bare.
+    const offAction = navigationRef.addListener('__unsafe_action__', ({ data }) => {
+      if (!data.noop && data.action.type !== 'SET_PARAMS') settle();
+    });
+    const offState = navigationRef.addListener('state', () => {
+      const top = topPageKey();
+      if (top === shown) return;
+      shown = top;
+      settle();
     });
     return () => {
-      off();
+      offAction();
+      offState();
       clearTimeout(timer);
     };
   }, []);
