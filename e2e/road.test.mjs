@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, progress, splashMs } from './app.mjs';
+import { appFrame, noAds, progress, settled, splashMs } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -90,6 +90,7 @@ test('the grid shows again at its scroll position after a completion far above i
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Start' }).click();
+  await settled(page);
   const love = app.getByRole('button', { name: 'Love' });
   await love.scrollIntoViewIfNeeded();
   const shownAt = (await love.boundingBox()).y;
@@ -112,6 +113,8 @@ test('the grid keeps its scroll position when the viewer above it is left', asyn
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Start' }).click();
+  // Until the new page has settled a click would scroll the grid further to reach the tile.
+  await settled(page);
   const kids = app.getByRole('button', { name: 'Kids' });
   await kids.scrollIntoViewIfNeeded();
   const shownAt = (await kids.boundingBox()).y;

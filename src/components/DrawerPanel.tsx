@@ -1,8 +1,8 @@
 // The grid's side drawer. No entry closes it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { usePrivacyChoices } from '../ads/privacyChoices';
 import { pictures } from '../catalogue/categories';
 import { PressArea } from '../components/PressArea';
@@ -16,13 +16,7 @@ function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPres
   // The label names the entry; the icon's glyph stays out of its name.
   return (
     <PressArea onPress={onPress} label={label} style={styles.entry} pressedOpacity={0.7}>
-      <MaterialIcons
-        name={icon}
-        size={sizes.drawerIcon}
-        color={colors.white}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <Icon name={icon} size={sizes.drawerIcon} color={colors.white} />
       <Text style={styles.entryText}>{label}</Text>
     </PressArea>
   );

@@ -2,7 +2,6 @@
 // (`Header` of @react-navigation/elements, what the native stack draws in a browser) on phones
 // too, so that every title bar has one height and the grid can draw its own inside its drawer
 // layout, where the open drawer covers it as a full-height panel.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type {
   NativeStackHeaderProps,
@@ -10,6 +9,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { PressArea } from '../components/PressArea';
 import { colors, sizes, type } from '../theme';
 
@@ -52,13 +52,7 @@ export const titleBar: NativeStackNavigationOptions = {
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <PressArea onPress={onPress} label="Back" style={styles.button}>
-      <MaterialIcons
-        name="arrow-back"
-        size={sizes.headerIcon}
-        color={colors.white}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <Icon name="arrow-back" size={sizes.headerIcon} color={colors.white} />
     </PressArea>
   );
 }
@@ -72,13 +66,7 @@ export function MenuButton({ open, onPress }: { open: boolean; onPress: () => vo
       state={{ expanded: open }}
       style={styles.button}
     >
-      <MaterialIcons
-        name="menu"
-        size={sizes.headerIcon}
-        color={colors.white}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <Icon name="menu" size={sizes.headerIcon} color={colors.white} />
     </PressArea>
   );
 }
@@ -95,13 +83,7 @@ export function TitleBarAction({
 }) {
   return (
     <PressArea onPress={onPress} label={label} style={styles.button} pressedOpacity={0.6}>
-      <MaterialIcons
-        name={icon}
-        size={sizes.actionIcon}
-        color={colors.yellow}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <Icon name={icon} size={sizes.actionIcon} color={colors.yellow} />
     </PressArea>
   );
 }

@@ -1,6 +1,5 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -17,6 +16,7 @@ import { useScreenAds } from '../ads/useScreenAds';
 import { pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
 import { usePageFocus } from '../components/focus';
+import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
 import { BackButton, TitleBarAction } from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
@@ -221,22 +221,10 @@ const Arrows = memo(function Arrows({
   return (
     <View style={styles.arrows}>
       <PressArea onPress={onBack} label="Previous riddle" style={styles.arrow}>
-        <MaterialIcons
-          name="arrow-back"
-          size={sizes.arrowIcon}
-          color={colors.black}
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <Icon name="arrow-back" size={sizes.arrowIcon} color={colors.black} />
       </PressArea>
       <PressArea onPress={onForward} label="Next riddle" style={styles.arrow}>
-        <MaterialIcons
-          name="arrow-forward"
-          size={sizes.arrowIcon}
-          color={colors.black}
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <Icon name="arrow-forward" size={sizes.arrowIcon} color={colors.black} />
       </PressArea>
     </View>
   );
