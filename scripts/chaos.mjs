@@ -133,10 +133,12 @@ export async function chaos({ page, errors }, { seed, actions }) {
     let last = null;
     let still = 0;
     for (let i = 0; i < 80 && still < 4; i += 1) {
-      await page.clock.runFor(16);
+      // A page that has just come on top takes its settling time in one step.
+      const layer = (await settling.count()) > 0;
+      await page.clock.runFor(layer ? 260 : 16);
       await page.waitForTimeout(16);
       const now = JSON.stringify(await page.evaluate(visibleControls));
-      still = now === last && (await settling.count()) === 0 ? still + 1 : 0;
+      still = now === last && !layer ? still + 1 : 0;
       last = now;
     }
   };
