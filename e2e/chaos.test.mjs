@@ -1,27 +1,15 @@
 // A short seeded chaos run (scripts/chaos.mjs): random taps, double taps, system back, ad
 // outcome flips, malformed messages and clock jumps, with the app checked after every action.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { findChromium, launch } from './browser.mjs';
+import { setUpBrowser } from './helpers.mjs';
 import { openPreview, chaos, prng } from '../scripts/chaos.mjs';
-import { serve } from '../scripts/serve.mjs';
 
-let server;
-let browser;
-before(async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
-  server = await serve('dist');
-  browser = await launch(executablePath);
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shared = setUpBrowser();
 
 async function run(seed, actions) {
-  const preview = await openPreview(browser, `${server.url}/`);
+  const preview = await openPreview(shared.browser, `${shared.server.url}/`);
   try {
     const result = await chaos(preview, { seed, actions });
     const end = await preview.page.evaluate(() => window.__chaos.state());

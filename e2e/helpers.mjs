@@ -7,20 +7,25 @@ import { serve } from '../scripts/serve.mjs';
 
 export const phone = { width: 412, height: 915 };
 
-/** Starts the server and browser for this file; returns a function that opens the app. */
-export function setUpApp() {
-  let server;
-  let browser;
+/** Starts the server and browser for this file; their handles fill in once it has started. */
+export function setUpBrowser() {
+  const shared = { server: null, browser: null };
   before(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
-    server = await serve('dist');
-    browser = await launch(executablePath);
+    shared.server = await serve('dist');
+    shared.browser = await launch(executablePath);
   });
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await shared.browser?.close();
+    await shared.server?.close();
   });
+  return shared;
+}
+
+/** Starts the server and browser for this file; returns a function that opens the app. */
+export function setUpApp() {
+  const shared = setUpBrowser();
 
   /**
    * Opens the preview with the given query. With `clock` the page runs on Playwright's
@@ -28,14 +33,14 @@ export function setUpApp() {
    * before the app's own.
    */
   return async function open(query = '', { clock = true, viewport = phone, init = null } = {}) {
-    const context = await browser.newContext({ viewport });
+    const context = await shared.browser.newContext({ viewport });
     const page = await context.newPage();
     // A script that runs before the app's first one (an instrument of the page).
     if (init) await page.addInitScript(init);
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
     if (clock) await page.clock.install();
-    await page.goto(`${server.url}/${query}`);
+    await page.goto(`${shared.server.url}/${query}`);
     await page.waitForFunction(() => window.tomselPreview !== undefined);
     return { page, errors, close: () => context.close() };
   };
