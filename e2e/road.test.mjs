@@ -85,6 +85,15 @@ test('the drawer opens by its control, works and stays open until back', async (
   await close();
 });
 
+/**
+ * Where a control stands within the app's frame: the preview's own page around the frame may
+ * scroll (Playwright scrolls it to reach a target), the app's content must not.
+ */
+async function offsetInApp(locator) {
+  const frame = await locator.page().locator('[data-testid="app-frame"]').boundingBox();
+  return (await locator.boundingBox()).y - frame.y;
+}
+
 test('the grid shows again at its scroll position after a completion far above it', async () => {
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
@@ -93,7 +102,7 @@ test('the grid shows again at its scroll position after a completion far above i
   await settled(page);
   const love = app.getByRole('button', { name: 'Love' });
   await love.scrollIntoViewIfNeeded();
-  const shownAt = (await love.boundingBox()).y;
+  const shownAt = await offsetInApp(love);
   await love.click();
   for (let step = 0; step < 20; step += 1) {
     await app.getByRole('button', { name: 'Next riddle' }).click();
@@ -104,7 +113,7 @@ test('the grid shows again at its scroll position after a completion far above i
   for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.tomselPreview.back());
   await page.clock.runFor(1000);
   await love.waitFor();
-  assert.ok(Math.abs((await love.boundingBox()).y - shownAt) < 2);
+  assert.ok(Math.abs((await offsetInApp(love)) - shownAt) < 2);
   await close();
 });
 
@@ -117,11 +126,11 @@ test('the grid keeps its scroll position when the viewer above it is left', asyn
   await settled(page);
   const kids = app.getByRole('button', { name: 'Kids' });
   await kids.scrollIntoViewIfNeeded();
-  const shownAt = (await kids.boundingBox()).y;
+  const shownAt = await offsetInApp(kids);
   await kids.click();
   await app.getByRole('button', { name: 'Next riddle' }).click();
   await page.evaluate(() => window.tomselPreview.back());
   await page.clock.runFor(1000);
-  assert.ok(Math.abs((await kids.boundingBox()).y - shownAt) < 2);
+  assert.ok(Math.abs((await offsetInApp(kids)) - shownAt) < 2);
   await close();
 });
