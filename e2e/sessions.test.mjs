@@ -10,6 +10,34 @@ import { consoleLines, setUpApp } from './helpers.mjs';
 const open = setUpApp();
 const instrument = readFileSync(new URL('../bench/instrument.js', import.meta.url), 'utf8');
 const renderCounter = `window.__benchConfig = { renderScope: true };\n${instrument}`;
+// Keeps weak references to the navigator's states, read through React's DevTools hook as a
+// debugger would; window.__keptStates() says which of them are still held by the app.
+const stateWatcher = `(() => {
+  let root = null;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
+    checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, fiberRoot) { root = fiberRoot; },
+  };
+  const refs = [];
+  window.__watchState = () => {
+    const stack = [root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      const props = fiber.memoizedProps;
+      if (props && props.state && Array.isArray(props.state.routes) && props.descriptors) {
+        refs.push(new WeakRef(props.state));
+        return props.state.routes.length;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('no navigator state');
+  };
+  window.__keptStates = () => refs.map((ref) => ref.deref() !== undefined);
+})();`;
 
 /** Presses a control once the page on top has settled (its input-catching layer is gone). */
 async function press(page, name) {
@@ -72,6 +100,33 @@ test('pages more than two below the top do not render on a push or a pop above t
     // tree and lets go of it again.
     assert.ok((renders[dialog] ?? 0) > 0, `${change}: the dialog crossed the line`);
   }
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('pages kept on the stack do not hold the stack states of the pushes that made them', async () => {
+  const { page, errors, close } = await open(quiet, { init: stateWatcher });
+  await pastSplash(page);
+  await press(page, 'Start');
+  await press(page, 'Brain Testers');
+  const depths = [];
+  for (let cycle = 0; cycle < 8; cycle += 1) {
+    for (let i = 0; i < 20; i += 1) await press(page, 'Next riddle');
+    await press(page, 'BACK TO HOME');
+    await press(page, 'Brain Testers');
+    await appFrame(page).getByTestId('question').last().waitFor();
+    await page.clock.runFor(500);
+    depths.push(await page.evaluate(() => window.__watchState()));
+  }
+  // Each cycle adds a dialog, a grid and a viewer: a held state of its own for every page would
+  // make each cycle cost more than the one before.
+  assert.deepEqual(depths, [6, 9, 12, 15, 18, 21, 24, 27]);
+  await page.clock.runFor(2000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const kept = await page.evaluate(() => window.__keptStates());
+  // The newest state is the one on screen; every earlier one is free.
+  assert.deepEqual(kept, [false, false, false, false, false, false, false, true]);
   assert.deepEqual(errors, []);
   await close();
 });
