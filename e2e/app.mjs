@@ -28,3 +28,29 @@ export async function progress(page) {
   const text = await appFrame(page).getByTestId('question').last().innerText();
   return text.split('\n')[0];
 }
+
+/**
+ * A script to run before the app's: React's DevTools hook, installed as a debugger installs it,
+ * keeping the newest committed tree. `window.__findProps(test)` returns the props of the first
+ * component in it whose props pass `test`, or null.
+ */
+export const fiberProbe = `(() => {
+  let root = null;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
+    checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, fiberRoot) { root = fiberRoot; },
+  };
+  window.__findProps = (test) => {
+    const stack = root ? [root.current] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.memoizedProps && test(fiber.memoizedProps)) return fiber.memoizedProps;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  };
+})();`;

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { appFrame, quiet, settled, toWelcome } from './app.mjs';
+import { appFrame, fiberProbe, quiet, settled, toWelcome } from './app.mjs';
 import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -12,29 +12,13 @@ const instrument = readFileSync(new URL('../bench/instrument.js', import.meta.ur
 const renderCounter = `window.__benchConfig = { renderScope: true };\n${instrument}`;
 // Keeps weak references to the navigator's states, read through React's DevTools hook as a
 // debugger would; window.__keptStates() says which of them are still held by the app.
-const stateWatcher = `(() => {
-  let root = null;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
-    checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, fiberRoot) { root = fiberRoot; },
-  };
+const stateWatcher = `${fiberProbe}
+(() => {
   const refs = [];
   window.__watchState = () => {
-    const stack = [root.current];
-    while (stack.length) {
-      const fiber = stack.pop();
-      const props = fiber.memoizedProps;
-      if (props && props.state && Array.isArray(props.state.routes) && props.descriptors) {
-        refs.push(new WeakRef(props.state));
-        return props.state.routes.length;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no navigator state');
+    const view = window.__findProps((p) => p.state && Array.isArray(p.state.routes) && p.descriptors);
+    refs.push(new WeakRef(view.state));
+    return view.state.routes.length;
   };
   window.__keptStates = () => refs.map((ref) => ref.deref() !== undefined);
 })();`;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serve } from './serve.mjs';
+import { fiberProbe } from '../e2e/app.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
 
 /** A small seeded PRNG (mulberry32): the same seed gives the same actions. */
@@ -25,25 +26,9 @@ export function prng(seed) {
 
 // Reads the app through React's DevTools hook, as a debugger would: the preview's device (its
 // ads and background state) and the navigator's page stack. Installed before the app's scripts.
-const probe = `(() => {
-  let root = null;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
-    checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, fiberRoot) { root = fiberRoot; },
-  };
-  const find = (test) => {
-    const stack = root ? [root.current] : [];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (fiber.memoizedProps && test(fiber.memoizedProps)) return fiber.memoizedProps;
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return null;
-  };
+const probe = `${fiberProbe}
+(() => {
+  const find = window.__findProps;
   let device = null;
   window.__chaos = {
     rejections: [],

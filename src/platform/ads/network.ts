@@ -144,6 +144,12 @@ export class SimNativeAd extends SimEmbeddedAd implements NativeAd {
 }
 
 type Callbacks = LoadCallbacks<InterstitialAd> | LoadCallbacks<AppOpenAd>;
+/** What a load carries besides its kind, unit and request: the ad it fills or its callbacks. */
+type LoadExtras = {
+  target?: SimBannerAd | SimNativeAd;
+  callbacks?: Callbacks;
+  orientation?: AppOpenOrientationCode;
+};
 
 export class ScriptedAdNetwork implements AdsSdk {
   readonly loads: AdLoad[] = [];
@@ -244,16 +250,7 @@ export class ScriptedAdNetwork implements AdsSdk {
   readonly subscribe = this.changes.subscribe;
 
   /** @internal */
-  startLoad(
-    kind: AdKind,
-    adUnitId: string,
-    request: AdRequest,
-    extra: {
-      target?: SimBannerAd | SimNativeAd;
-      callbacks?: Callbacks;
-      orientation?: AppOpenOrientationCode;
-    },
-  ): void {
+  startLoad(kind: AdKind, adUnitId: string, request: AdRequest, extra: LoadExtras): void {
     const load = this.makeLoad(kind, adUnitId, request, extra);
     this.loads.push(load);
     this.inLoadCall = true;
@@ -322,16 +319,7 @@ export class ScriptedAdNetwork implements AdsSdk {
     this.changes.emit();
   }
 
-  private makeLoad(
-    kind: AdKind,
-    adUnitId: string,
-    request: AdRequest,
-    extra: {
-      target?: SimBannerAd | SimNativeAd;
-      callbacks?: Callbacks;
-      orientation?: AppOpenOrientationCode;
-    },
-  ): AdLoad {
+  private makeLoad(kind: AdKind, adUnitId: string, request: AdRequest, extra: LoadExtras): AdLoad {
     const network = this;
     const id = this.nextId++;
     let status: LoadStatus = 'pending';
