@@ -24,6 +24,15 @@ describe('the phone services', () => {
     expect(open).toHaveBeenCalledWith('https://example.test/listing');
   });
 
+  it('passes on a review request the store refuses', async () => {
+    storeReviewNative.refusal = new Error('There is no foreground scene to present the review in');
+    try {
+      await expect(deviceServices().store.requestReview()).rejects.toThrow('no foreground scene');
+    } finally {
+      storeReviewNative.refusal = null;
+    }
+  });
+
   it('hands the hardware back press to the listener until it is removed', () => {
     const remove = jest.fn();
     const add = jest

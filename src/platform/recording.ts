@@ -39,8 +39,11 @@ export class RecordingShareSheet implements ShareSheet {
 export class RecordingStore implements StoreService {
   readonly reviewRequests = new Records<number>();
   readonly listings = new Records<string>();
+  /** When set, review requests fail with it, as a store that cannot be asked does. */
+  refusal: Error | null = null;
   async requestReview(): Promise<void> {
     this.reviewRequests.add(Date.now());
+    if (this.refusal) throw this.refusal;
   }
   async openStoreListing(url: string): Promise<void> {
     this.listings.add(url);

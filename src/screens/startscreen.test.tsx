@@ -35,13 +35,24 @@ describe('start', () => {
     expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstGrid);
   });
 
-  it('sends one review request per Rate Us and changes nothing else', () => {
-    const { services } = handOver();
-    const before = screen.toJSON();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
-    expect(services.store.reviewRequests.count).toBe(2);
-    expect(stackNames()).toEqual(['start']);
-    expect(screen.toJSON()).toEqual(before);
-  });
+  it.each([
+    ['answers', null],
+    ['cannot be asked', new Error('no foreground scene')],
+  ])(
+    'sends one review request per Rate Us and changes nothing else when the store %s',
+    async (_, refusal) => {
+      const { services } = handOver();
+      services.store.refusal = refusal;
+      const before = screen.toJSON();
+      fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+      // Let the requests settle; Jest fails the test on a rejection nobody handles.
+      await act(async () => {
+        await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+      });
+      expect(services.store.reviewRequests.count).toBe(2);
+      expect(stackNames()).toEqual(['start']);
+      expect(screen.toJSON()).toEqual(before);
+    },
+  );
 });

@@ -49,7 +49,8 @@ type Os = 'android' | 'ios';
 
 /**
  * Each platform SDK's numeric load-error code for the library's `reason`, as the library's
- * native mappers define them (android/src/nextgen/.../ReactNativeGoogleMobileAdsCommon.java,
+ * native mappers define them (the classic Android backend that the app builds:
+ * android/src/classic/.../ReactNativeGoogleMobileAdsCommon.java; iOS:
  * ios/RNGoogleMobileAds/RNGoogleMobileAdsOwnedMappers.m).
  */
 export const loadErrorCodes: Record<Os, Readonly<Record<string, number>>> = {
@@ -163,8 +164,9 @@ class FullScreenHandle<Self> {
   show(): void {
     if (this.disposed) return;
     if (this.onScreen.size > 0) {
-      // This ad or another is on screen: the request fails, as the library refuses a second
-      // show, and the ad on screen stays there.
+      // This ad or another is on screen: the request fails and the ad on screen stays there.
+      // The library refuses a second show of one ad; a different ad is refused here, so that
+      // at most one full-screen ad is ever up.
       void Promise.resolve().then(() => this.reportShowFailure(anotherAdOnScreen()));
       return;
     }
