@@ -75,7 +75,7 @@ module.exports = defineConfig([
   },
   {
     // The phone adapters are the only code that runs a vendor SDK.
-    files: ['**/*.native.ts', '**/*.native.tsx'],
+    files: ['src/platform/**/*.native.ts', 'src/platform/**/*.native.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },

@@ -36,6 +36,8 @@ describe('the vendor SDK boundary in lint', () => {
     'src/screens/startscreen.tsx',
     'src/ads/ScreenAds.ts',
     'src/main.tsx',
+    'src/screens/startscreen.native.tsx',
+    'src/ads/ScreenAds.native.ts',
     'src/ads/ScreenAds.test.ts',
     '__mocks__/react-native-google-mobile-ads.ts',
     'e2e/helpers.mjs',

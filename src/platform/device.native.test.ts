@@ -1,5 +1,5 @@
 // The phone's device services over React Native and the store-review stand-in.
-import { BackHandler, Linking, Share } from 'react-native';
+import { AppState, BackHandler, Linking, Share } from 'react-native';
 
 import { deviceServices } from './device.native';
 import { storeReview } from '../testing/standIns';
@@ -30,6 +30,20 @@ describe('the phone services', () => {
       await expect(deviceServices().store.requestReview()).rejects.toThrow('no foreground scene');
     } finally {
       storeReviewNative.refusal = null;
+    }
+  });
+
+  it.each([
+    ['active', true],
+    ['background', false],
+    ['inactive', false],
+  ] as const)('counts the app state %s as in the foreground: %s', (state, foreground) => {
+    const was = AppState.currentState;
+    AppState.currentState = state;
+    try {
+      expect(deviceServices().appState.inForeground()).toBe(foreground);
+    } finally {
+      AppState.currentState = was;
     }
   });
 

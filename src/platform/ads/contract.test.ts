@@ -392,10 +392,12 @@ describe('the phone adapter', () => {
   );
 
   it.each`
-    os           | reason       | expected
-    ${'ios'}     | ${'no-fill'} | ${1}
-    ${'ios'}     | ${undefined} | ${'ERROR_LOAD'}
-    ${'android'} | ${'no-fill'} | ${3}
+    os           | reason              | expected
+    ${'ios'}     | ${'no-fill'}        | ${1}
+    ${'ios'}     | ${undefined}        | ${'ERROR_LOAD'}
+    ${'ios'}     | ${'unknown'}        | ${'ERROR_LOAD'}
+    ${'ios'}     | ${'some-new-error'} | ${'some-new-error'}
+    ${'android'} | ${'no-fill'}        | ${3}
   `(
     '$os: a native load rejected with the generic ERROR_LOAD and reason $reason gives $expected',
     async ({ os, reason, expected }) => {
