@@ -146,6 +146,15 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
     }
   });
 
+  await t.test('icon glyphs keep their size, as icons opt out of font scaling', async () => {
+    const glyph = (name) =>
+      app
+        .getByRole('button', { name })
+        .evaluate((e) => getComputedStyle(e.querySelector('[aria-hidden="true"]')).fontSize);
+    assert.equal(await glyph('Open navigation menu'), '24px');
+    assert.equal(await glyph('Rate this app'), '30px');
+  });
+
   await t.test('"Tap To View Answer" stays whole over the eye', async () => {
     await app.getByRole('button', { name: 'hard' }).click();
     await settled(page);

@@ -178,6 +178,33 @@ test('the answer card and both arrows work from the keyboard', async () => {
   await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
   await page.keyboard.press('Space');
   await app.getByText('Tap To View Answer').waitFor({ state: 'detached' });
+  // A held key repeats its keydown: one step for one press however long it is held.
+  await next.focus();
+  for (let i = 0; i < 4; i += 1) await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  assert.equal(await progress(page), '3/20');
+  await close();
+});
+
+test('a page that has just come on top takes taps only once about 250 ms have passed', async () => {
+  const { page, errors, close } = await open(noAds);
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  // Time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await app.getByRole('button', { name: 'Start' }).click();
+  const tile = await app.getByRole('button', { name: 'Math' }).boundingBox();
+  const tapTile = () => page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  await page.clock.runFor(150);
+  await tapTile();
+  await page.clock.runFor(50);
+  assert.equal(await onTop(page), 'grid', 'a tap 150 ms after the push reached the grid');
+  await page.clock.runFor(150);
+  await tapTile();
+  await app.getByTestId('question').waitFor();
+  assert.equal(await onTop(page), 'viewer');
+  assert.deepEqual(errors, []);
   await close();
 });
 
@@ -237,6 +264,14 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
       seen.push(now.name);
     }
     assert.deepEqual(seen, ['Share', 'More Apps', 'About', 'Rate 5 Stars', 'About', 'More Apps']);
+    // The page beneath the open drawer cannot take focus, not even from code.
+    await page.evaluate(() =>
+      document
+        .querySelector('[data-testid="app-frame"] [aria-label="Open navigation menu"]')
+        .focus(),
+    );
+    await page.waitForTimeout(100);
+    assert.ok((await focused(page)).inDrawer, 'focus went beneath the open drawer');
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
     assert.notEqual(await menu.getAttribute('aria-expanded'), 'true');
@@ -267,6 +302,14 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
         inDialog: true,
       });
     }
+    // The viewer beneath the dialog cannot take focus, not even from code.
+    await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="app-frame"] [aria-label="Next riddle"]')]
+        .pop()
+        .focus(),
+    );
+    await page.waitForTimeout(100);
+    assert.ok((await focused(page)).inDialog, 'focus went beneath the dialog');
     await page.keyboard.press('Escape');
     await app.getByText('Congrats').waitFor({ state: 'detached' });
     await page.waitForTimeout(100);
