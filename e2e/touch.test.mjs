@@ -272,6 +272,11 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
     );
     await page.waitForTimeout(100);
     assert.ok((await focused(page)).inDrawer, 'focus went beneath the open drawer');
+    // The overlay beside the panel is a close control that a screen reader's cursor can reach:
+    // focus put there comes back into the panel.
+    await app.getByRole('button', { name: 'Close navigation menu' }).focus();
+    await page.waitForTimeout(100);
+    assert.ok((await focused(page)).inDrawer, 'focus stayed on the overlay');
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
     assert.notEqual(await menu.getAttribute('aria-expanded'), 'true');

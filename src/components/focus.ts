@@ -97,7 +97,7 @@ function giveFocusBack(target: HTMLElement | null, framesLeft = 30): void {
  * While `open`, focus stays within the returned ref's view: it moves to the first control on
  * opening, Tab and Shift+Tab cycle inside, Escape calls `close`, and on closing focus goes back
  * to where it was before. What lies beneath is hidden from screen readers and, in the preview,
- * inert, so nothing else can take focus meanwhile.
+ * inert; focus put anywhere else in the app comes back in.
  */
 export function useFocusTrap(open: boolean, close: () => void): RefObject<View | null> {
   const scope = useRef<View>(null);
@@ -133,10 +133,23 @@ export function useFocusTrap(open: boolean, close: () => void): RefObject<View |
       event.preventDefault();
       list[next]?.focus();
     };
+    // The drawer's overlay, a close control outside the panel, can still take focus (a screen
+    // reader's cursor, a script): bring focus back into the panel.
+    const onFocusIn = (event: FocusEvent) => {
+      const node = element(scope);
+      const target = event.target;
+      // Only the app's own part of the page: the preview's panel beside it stays usable.
+      if (!(target instanceof HTMLElement) || !target.closest('[data-testid="app-frame"]')) return;
+      if (node && !node.contains(target)) {
+        inside()[0]?.focus();
+      }
+    };
     document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocusIn);
       giveFocusBack(before);
     };
   }, [open]);
