@@ -304,7 +304,10 @@ function testWallTime() {
   const parts = {};
   for (const match of result.stdout.matchAll(/^ {2}(.+?) +([\d.]+) s$/gm))
     parts[match[1].trim()] = Number(match[2]);
-  return { ok: result.status === 0, parts, total: Object.values(parts).reduce((a, b) => a + b, 0) };
+  // The script's last line is its wall time, the phone export in the background included.
+  const total = parts['in all'];
+  delete parts['in all'];
+  return { ok: result.status === 0 && total !== undefined, parts, total: total ?? NaN };
 }
 
 const rows = [];
