@@ -32,7 +32,8 @@ export async function progress(page) {
 /**
  * A script to run before the app's: React's DevTools hook, installed as a debugger installs it,
  * keeping the newest committed tree. `window.__findProps(test)` returns the props of the first
- * component in it whose props pass `test`, or null.
+ * component in it whose props pass `test`, or null; `window.__navigatorView()` those of the
+ * stack's view (its `state` and `descriptors`).
  */
 export const fiberProbe = `(() => {
   let root = null;
@@ -53,4 +54,6 @@ export const fiberProbe = `(() => {
     }
     return null;
   };
+  window.__navigatorView = () =>
+    window.__findProps((p) => p.state && Array.isArray(p.state.routes) && p.descriptors);
 })();`;

@@ -16,7 +16,7 @@ const stateWatcher = `${fiberProbe}
 (() => {
   const refs = [];
   window.__watchState = () => {
-    const view = window.__findProps((p) => p.state && Array.isArray(p.state.routes) && p.descriptors);
+    const view = window.__navigatorView();
     refs.push(new WeakRef(view.state));
     return view.state.routes.length;
   };

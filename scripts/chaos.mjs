@@ -34,7 +34,7 @@ const probe = `${fiberProbe}
     rejections: [],
     state() {
       device = device || (find((p) => p.device && p.device.ads) || {}).device || null;
-      const view = find((p) => p.state && Array.isArray(p.state.routes) && p.descriptors);
+      const view = window.__navigatorView();
       const routes = view ? view.state.routes : [];
       return {
         pages: routes.map((r) => r.name),
