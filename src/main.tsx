@@ -15,7 +15,6 @@ import { navigationRef, type RootStackParamList } from './navigation';
 import type { RemoteMessage } from './platform/firebase/types';
 import { type Services, ServicesProvider } from './platform/services';
 import type { DebugConsole } from './platform/simpleServices';
-import { CompletionDialog } from './screens/CompletionDialog';
 import { MyHomePage } from './screens/FirstScreen';
 import { Secondscreen } from './screens/Secondscreen';
 import { Splash } from './screens/Splashscreen';
@@ -97,11 +96,11 @@ export function MyApp() {
               component={MyHomePage}
               options={{ ...titleBar, headerShown: false }}
             />
-            <Stack.Screen name="Secondscreen" component={Secondscreen} options={titleBar} />
+            {/* The viewer draws its own title bar, so that its completion dialog covers it. */}
             <Stack.Screen
-              name="Congrats"
-              component={CompletionDialog}
-              options={{ presentation: 'transparentModal', headerShown: false, animation: 'fade' }}
+              name="Secondscreen"
+              component={Secondscreen}
+              options={{ ...titleBar, headerShown: false }}
             />
           </Stack.Navigator>
         </NavigationContainer>

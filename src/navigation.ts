@@ -6,7 +6,6 @@ export type RootStackParamList = {
   start: undefined;
   MyHomePage: undefined;
   Secondscreen: { packIndex: number };
-  Congrats: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -93,7 +93,8 @@ describe('banner and native slots', () => {
     const before = created();
     for (let i = 0; i < 40; i += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Next riddle' }));
-      if (navigationRef.getCurrentRoute()?.name === 'Congrats') act(() => navigationRef.goBack());
+      // The completion dialog after riddle 20 closes on the system back.
+      if (screen.queryByText('Congrats')) act(() => void services.back.dispatch());
     }
     fireEvent.press(screen.getByTestId('answer-card'));
     expect(created()).toEqual(before);

@@ -31,18 +31,13 @@ describe('PressArea', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  // The viewer's controls, beneath a grid pushed above it or beneath its own open dialog.
+  describe.each([
     ['a touch', release],
     ["a screen reader's activate", activate],
-  ])('does nothing by %s on a page that is not on top', (_, press) => {
-    renderApp([
-      { name: 'start' },
-      { name: 'MyHomePage' },
-      { name: 'Secondscreen', params: { packIndex: 3 } },
-      { name: 'Congrats' },
-    ]);
+  ])('%s', (_, press) => {
     const covered = { includeHiddenElements: true };
-    // Hidden from a screen reader beneath the modal dialog, so found by label among all buttons.
+    // Hidden from a screen reader beneath the grid or the dialog, so found among all buttons.
     const control = (name: string) => {
       const found = screen
         .getAllByRole('button', covered)
@@ -51,15 +46,46 @@ describe('PressArea', () => {
       return found;
     };
     const question = () => screen.getByTestId('question', covered);
-    press(control('Next riddle'));
-    press(control('Back'));
-    expect(question()).toHaveTextContent(/^1\/20/);
-    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
-    // Once the dialog is gone the same controls work.
-    act(() => navigationRef.goBack());
-    press(screen.getByRole('button', { name: 'Next riddle' }));
-    expect(question()).toHaveTextContent(/^2\/20/);
-    press(screen.getByRole('button', { name: 'Back' }));
-    expect(stackNames()).toEqual(['start', 'MyHomePage']);
+
+    it('does nothing on a page that is not on top', () => {
+      renderApp([
+        { name: 'start' },
+        { name: 'MyHomePage' },
+        { name: 'Secondscreen', params: { packIndex: 3 } },
+        { name: 'MyHomePage' },
+      ]);
+      press(control('Next riddle'));
+      press(control('Back'));
+      expect(question()).toHaveTextContent(/^1\/20/);
+      expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
+      // Once the page is on top again the same controls work.
+      act(() => navigationRef.goBack());
+      press(screen.getByRole('button', { name: 'Next riddle' }));
+      expect(question()).toHaveTextContent(/^2\/20/);
+      press(screen.getByRole('button', { name: 'Back' }));
+      expect(stackNames()).toEqual(['start', 'MyHomePage']);
+    });
+
+    it('does nothing beneath an open dialog of its own page', () => {
+      const { services } = renderApp([
+        { name: 'start' },
+        { name: 'MyHomePage' },
+        { name: 'Secondscreen', params: { packIndex: 3 } },
+      ]);
+      for (let i = 0; i < 20; i += 1) press(screen.getByRole('button', { name: 'Next riddle' }));
+      expect(screen.getByText('Congrats')).toBeOnTheScreen();
+      press(control('Next riddle'));
+      press(control('Back'));
+      press(control('Share this riddle'));
+      expect(question()).toHaveTextContent(/^1\/20/);
+      expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+      expect(services.share.texts.all()).toEqual([]);
+      // Once the dialog is gone the same controls work.
+      act(() => void services.back.dispatch());
+      press(screen.getByRole('button', { name: 'Next riddle' }));
+      expect(question()).toHaveTextContent(/^2\/20/);
+      press(screen.getByRole('button', { name: 'Back' }));
+      expect(stackNames()).toEqual(['start', 'MyHomePage']);
+    });
   });
 });

@@ -2,7 +2,8 @@
 // makes exactly one React commit, the one its handler asks for. Every way of pressing it (touch
 // release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
 // one-action rules: it acts only while its page is the focused page, so a second tap that
-// arrives after the first one pushed or removed a page goes nowhere.
+// arrives after the first one pushed or removed a page goes nowhere, and never while a dialog of
+// its own page covers it.
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useRef } from 'react';
 import {
@@ -16,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { CoveredContext } from './covered';
 
 const activate = [{ name: 'activate' }] as const;
 
@@ -70,6 +73,7 @@ export function PressArea({
   testID?: string;
 }) {
   const navigation = useContext(NavigationContext);
+  const covered = useContext(CoveredContext);
   const view = useRef<View>(null);
   const bounds = useRef<Rect | null>(null);
   const pressed = useSharedValue(0);
@@ -80,6 +84,7 @@ export function PressArea({
   const act = () => {
     // Outside a navigator (a control tested on its own) there is no page to ask.
     if (navigation && !navigation.isFocused()) return;
+    if (covered.current) return;
     onPress();
   };
   // Feedback changes at once: an animation would add work to the very frames that show the

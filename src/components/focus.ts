@@ -96,10 +96,15 @@ function giveFocusBack(target: HTMLElement | null, framesLeft = 30): void {
 /**
  * While `open`, focus stays within the returned ref's view: it moves to the first control on
  * opening, Tab and Shift+Tab cycle inside, Escape calls `close`, and on closing focus goes back
- * to where it was before. What lies beneath is hidden from screen readers and, in the preview,
- * inert; focus put anywhere else in the app comes back in.
+ * to where it was before (unless `restoreFocus` is false: the caller places it). What lies
+ * beneath is hidden from screen readers and, in the preview, inert; focus put anywhere else in
+ * the app comes back in.
  */
-export function useFocusTrap(open: boolean, close: () => void): RefObject<View | null> {
+export function useFocusTrap(
+  open: boolean,
+  close: () => void,
+  { restoreFocus = true }: { restoreFocus?: boolean } = {},
+): RefObject<View | null> {
   const scope = useRef<View>(null);
   const latestClose = useRef(close);
   useEffect(() => {
@@ -150,8 +155,8 @@ export function useFocusTrap(open: boolean, close: () => void): RefObject<View |
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn);
-      giveFocusBack(before);
+      if (restoreFocus) giveFocusBack(before);
     };
-  }, [open]);
+  }, [open, restoreFocus]);
   return scope;
 }

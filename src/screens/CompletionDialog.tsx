@@ -1,35 +1,91 @@
-// "Congrats" after the last riddle of a pack: a modal page over the viewer. "BACK TO HOME"
-// pushes a new grid above it and leaves the dialog in place beneath; a tap outside it or the
-// back action closes it.
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// "Congrats" after the last riddle of a pack. The viewer draws it over its whole page, title bar
+// included: it is part of the viewer's page, not a page of its own. On iOS a modal page is a
+// presented view controller, which every pushed page would lie beneath, so "BACK TO HOME" could
+// never push a grid above it; as part of the viewer every page on the stack stays a push.
+// "BACK TO HOME" pushes a new grid above the viewer while the dialog stays open beneath; a tap
+// outside it, Escape and the system back close it, and the viewer's back hook does not run.
+import { type NavigationProp, type ParamListBase, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
-import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
+import { useServices } from '../platform/services';
 import { colors, sizes, spacing, type } from '../theme';
 
-export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>) {
+/**
+ * How long after opening a tap outside does not close the dialog: the dialog comes in under the
+ * finger that opened it, and a second tap of that finger (a double tap on the forward arrow)
+ * would otherwise close it at once. A phone's dialog takes no touches while it appears.
+ */
+export const dialogAppearMs = 250;
+
+export function CompletionDialog({
+  navigation,
+  onClose,
+}: {
+  /** The viewer's navigation: the dialog acts only while the viewer is the page on top. */
+  navigation: ScreenProps<'Secondscreen'>['navigation'];
+  onClose: () => void;
+}) {
+  const services = useServices();
+  const onTop = useIsFocused();
+  const openedAt = useRef(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    openedAt.current = Date.now();
+  }, []);
   const close = useCallback(() => {
-    // Escape acts as the back action, and only on the dialog on top.
-    if (navigation.isFocused()) navigation.goBack();
-  }, [navigation]);
-  const dialog = useFocusTrap(useIsFocused(), close);
-  usePageFocus(navigation, dialog);
-  // Far below the top the dialog cannot be seen and need not be rendered.
-  if (usePageDepth(route.key) >= farBelow) return null;
+    if (navigation.isFocused()) onClose();
+  }, [navigation, onClose]);
+  // Web: focus moves to the title and stays inside; Escape closes. The viewer places focus
+  // once the dialog has gone.
+  const card = useFocusTrap(onTop, close, { restoreFocus: false });
+  usePageFocus(navigation, card);
+  const title = useRef<Text>(null);
+  useScreenReaderFocus(navigation, title);
+
+  // The system back closes the dialog before anything else on the page, while it is on top.
+  useEffect(() => {
+    if (!onTop) return;
+    return services.back.addListener(() => {
+      onClose();
+      return true;
+    });
+  }, [onTop, onClose, services]);
+
+  const outside = () => {
+    if (Date.now() >= openedAt.current + dialogAppearMs) close();
+  };
+
   return (
-    <View style={styles.page} accessibilityViewIsModal>
+    <View
+      style={styles.scrim}
+      // iOS: VoiceOver reads nothing of the page beside the dialog; its escape gesture closes it.
+      accessibilityViewIsModal
+      onAccessibilityEscape={close}
+      testID="completion-dialog"
+    >
       <PressArea
         style={StyleSheet.absoluteFill}
-        onPress={() => navigation.goBack()}
+        onPress={outside}
         label="Close dialog"
         pressedOpacity={1}
       />
-      <View style={styles.dialog} ref={dialog} role="alertdialog" aria-labelledby="congrats-title">
-        <Text style={styles.title} role="heading" aria-level={2} nativeID="congrats-title">
+      <View
+        style={styles.dialog}
+        ref={card}
+        role="alertdialog"
+        aria-modal={Platform.OS === 'web' ? true : undefined}
+        aria-labelledby="congrats-title"
+      >
+        <Text
+          ref={title}
+          style={styles.title}
+          role="heading"
+          aria-level={2}
+          nativeID="congrats-title"
+        >
           Congrats
         </Text>
         <Text style={styles.content}>Great,you have finished this riddle pack</Text>
@@ -45,9 +101,27 @@ export function CompletionDialog({ navigation, route }: ScreenProps<'Congrats'>)
   );
 }
 
+/**
+ * Phones: a screen reader's focus moves to the dialog's title when it opens and whenever its page
+ * comes on top again. A view drawn over the page is no new screen, so nothing moves it otherwise.
+ */
+function useScreenReaderFocus(
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>,
+  target: { readonly current: Text | null },
+): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const focus = () => {
+      if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
+    };
+    if (navigation.isFocused()) focus();
+    return navigation.addListener('focus', focus);
+  }, [navigation, target]);
+}
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
+  scrim: {
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.black54,
     alignItems: 'center',
     justifyContent: 'center',

@@ -121,15 +121,18 @@ describe('MyHomePage', () => {
       { name: 'start' },
       { name: 'MyHomePage' },
       { name: 'Secondscreen', params: { packIndex: 0 } },
-      { name: 'Congrats' },
-      { name: 'MyHomePage' },
     ]);
+    for (let i = 0; i < 20; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next riddle' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'BACK TO HOME' }));
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
     expect(screen.getAllByRole('button', { name: 'Best' })).toHaveLength(1);
+    // The older grid, far below the top, has let go of its tiles.
+    expect(screen.queryAllByText('Best', { includeHiddenElements: true })).toHaveLength(1);
     act(() => navigationRef.goBack());
     expect(screen.getByText('Congrats')).toBeOnTheScreen();
-    // The older grid, far below the top, renders its tiles again once it is near the top.
-    expect(screen.queryAllByText('Best', { includeHiddenElements: true })).toHaveLength(0);
-    act(() => navigationRef.goBack());
+    // It renders its tiles again once it is near the top.
     expect(screen.getAllByText('Best', { includeHiddenElements: true })).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InterstitialController } from '../ads/InterstitialController';
 import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
+import { dialogAppearMs } from './CompletionDialog';
 import { renderApp, stackNames } from '../testing/renderApp';
 
 jest.useFakeTimers();
@@ -81,7 +82,8 @@ describe('Secondscreen', () => {
     forward();
     expect(screen.getByText('Congrats')).toBeOnTheScreen();
     expect(screen.getByText('Great,you have finished this riddle pack')).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
+    // The dialog is part of the viewer's page: no page is added.
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
     // The viewer beneath the dialog already shows riddle 1 again.
     shownQuestion({ includeHiddenElements: true }).toHaveTextContent(progressText(4, 0), exactly);
   });
@@ -90,26 +92,30 @@ describe('Secondscreen', () => {
     openViewer(1);
     for (let i = 0; i < 20; i += 1) forward();
     fireEvent.press(screen.getByRole('button', { name: 'BACK TO HOME' }));
-    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats', 'MyHomePage']);
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
     act(() => navigationRef.goBack());
-    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats']);
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
     expect(screen.getByText('Congrats')).toBeOnTheScreen();
     // A tap outside the dialog closes it and leaves the viewer in place, without its back hook.
     const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
+    act(() => jest.advanceTimersByTime(dialogAppearMs));
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(screen.queryByText('Congrats')).toBeNull();
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
     expect(show).not.toHaveBeenCalled();
-    show.mockRestore();
+    shownQuestion().toHaveTextContent(progressText(1, 0), exactly);
   });
 
   it("closes the dialog on the system back action, without the viewer's back hook", () => {
-    openViewer(1);
+    const { services } = openViewer(1);
     for (let i = 0; i < 20; i += 1) forward();
     const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
-    act(() => navigationRef.goBack());
+    act(() => expect(services.back.dispatch()).toBe(true));
+    expect(screen.queryByText('Congrats')).toBeNull();
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
     expect(show).not.toHaveBeenCalled();
-    show.mockRestore();
+    // Closed, it no longer claims the back action: the page leaves through its back hook.
+    act(() => expect(services.back.dispatch()).toBe(false));
   });
 
   it('shares the shown question followed directly by the store address', () => {

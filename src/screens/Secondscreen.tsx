@@ -1,6 +1,7 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
-// answer, back and forward steps, the completion dialog after riddle 20, and sharing.
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+// answer, back and forward steps, the completion dialog after riddle 20, and sharing. The page
+// draws its own title bar, so that the dialog can lie over the whole page.
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Image,
@@ -15,10 +16,11 @@ import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import { pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
-import { usePageFocus } from '../components/focus';
+import { CoveredContext } from '../components/covered';
+import { focusFirst, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
-import { BackButton, TitleBarAction } from '../components/TitleBar';
+import { BackButton, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
 import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
@@ -26,6 +28,7 @@ import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeListingUrl } from '../storeListing';
 import { colors, sizes, spacing, type } from '../theme';
+import { CompletionDialog } from './CompletionDialog';
 
 interface Position {
   readonly questionIndex: number;
@@ -35,11 +38,15 @@ interface Position {
 const start: Position = { questionIndex: 0, showAnswer: false };
 const interstitialDelayMs = 1000;
 
+// The title bar renders only when its options change, not at every step.
+const ViewerTitleBar = memo(TitleBar);
+
 export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>) {
   const { packIndex } = route.params;
   const services = useServices();
   const [packs] = useState(buildRiddlePacks);
   const [position, setPosition] = useState(start);
+  const [dialogOpen, setDialogOpen] = useState(false);
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds('Secondscreen');
@@ -55,8 +62,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
 
-  // The title bar is set once; its share action reads the question of the latest render.
-  useLayoutEffect(() => {
+  // The title bar is made once; its share action reads the question of the latest render.
+  const titleBarOptions = useMemo(() => {
     const share = () => {
       const shown = pack?.questions[latest.current.questionIndex];
       // Before any question has been shown there is nothing to share.
@@ -65,11 +72,33 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
         .share(`${shown}check out Answer on this app ${storeListingUrl()}`)
         .catch(() => {});
     };
-    navigation.setOptions({
+    return {
+      ...titleBar,
       headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
       headerRight: () => <TitleBarAction icon="share" label="Share this riddle" onPress={share} />,
-    });
+    };
   }, [navigation, services, pack]);
+
+  // While the dialog is open, nothing beneath it acts, and iOS's swipe back does not leave the
+  // page (the dialog closes first, as on the system back).
+  const covered = useRef(false);
+  useLayoutEffect(() => {
+    covered.current = dialogOpen;
+  }, [dialogOpen]);
+  useEffect(() => {
+    if (!dialogOpen) return;
+    navigation.setOptions({ gestureEnabled: false });
+    return () => navigation.setOptions({ gestureEnabled: true });
+  }, [dialogOpen, navigation]);
+  const closeDialog = useCallback(() => {
+    setDialogOpen(false);
+    if (Platform.OS !== 'web') return;
+    // Focus goes to the page's title once the page beneath the dialog can take it again.
+    requestAnimationFrame(() => {
+      const node = page.current as unknown;
+      if (node instanceof HTMLElement && navigation.isFocused()) focusFirst(node);
+    });
+  }, [navigation]);
 
   const move = useCallback((next: Position) => {
     latest.current = next;
@@ -97,35 +126,43 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     }
     const wrapped = from + 1 > riddlesPerPack - 1;
     move({ questionIndex: wrapped ? 0 : from + 1, showAnswer: false });
-    if (wrapped) navigation.push('Congrats');
-  }, [ads, move, navigation]);
+    if (wrapped) setDialogOpen(true);
+  }, [ads, move]);
 
   // Far below the top the page keeps its state and its ads but not its view tree: only the
   // banner's view stays, since a phone's banner view reloads when it mounts again.
   return (
     <View style={styles.page} ref={page}>
-      {deep ? null : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <QuestionCard position={questionIndex} question={sharedata} />
-          <AnswerCard
-            answer={showAnswer ? answer : undefined}
-            revealed={showAnswer}
-            bold={packIndex === 0}
-            onReveal={reveal}
+      <CoveredContext value={covered}>
+        <View style={styles.page} aria-hidden={dialogOpen}>
+          {deep ? null : (
+            <ViewerTitleBar options={titleBarOptions} route={route} back={undefined} />
+          )}
+          {deep ? null : (
+            <ScrollView contentContainerStyle={styles.body}>
+              <QuestionCard position={questionIndex} question={sharedata} />
+              <AnswerCard
+                answer={showAnswer ? answer : undefined}
+                revealed={showAnswer}
+                bold={packIndex === 0}
+                onReveal={reveal}
+              />
+              <Arrows onBack={back} onForward={forward} />
+              <NativeSlot
+                ad={ads.nativeAdIfCreated}
+                loaded={ads.isNativeLoaded}
+                failed={ads.isNativeFailed}
+              />
+            </ScrollView>
+          )}
+          <BannerBar
+            banner={ads.bannerIfCreated}
+            loaded={ads.isBannerLoaded}
+            height={sizes.bannerBar}
           />
-          <Arrows onBack={back} onForward={forward} />
-          <NativeSlot
-            ad={ads.nativeAdIfCreated}
-            loaded={ads.isNativeLoaded}
-            failed={ads.isNativeFailed}
-          />
-        </ScrollView>
-      )}
-      <BannerBar
-        banner={ads.bannerIfCreated}
-        loaded={ads.isBannerLoaded}
-        height={sizes.bannerBar}
-      />
+        </View>
+      </CoveredContext>
+      {dialogOpen && !deep && <CompletionDialog navigation={navigation} onClose={closeDialog} />}
     </View>
   );
 }
