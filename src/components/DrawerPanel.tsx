@@ -1,7 +1,8 @@
 // The grid's side drawer. No entry closes it.
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DecorativeImage } from './DecorativeImage';
 import { Icon } from './Icon';
 import { usePrivacyChoices } from '../ads/privacyChoices';
 import { pictures } from '../catalogue/categories';
@@ -35,11 +36,10 @@ export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<Vie
     <View style={styles.panel} ref={ref} role="dialog" aria-label="Navigation menu">
       <View style={styles.header}>
         <View style={styles.avatar}>
-          <Image
+          <DecorativeImage
             source={pictures['Assets/brain.jpg']}
             style={styles.avatarImage}
             resizeMode="cover"
-            alt=""
           />
         </View>
       </View>

@@ -1,7 +1,7 @@
 // The category grid: ten picture tiles in two columns, a title bar with the drawer control and
 // the review star, and the side drawer with rating, sharing, the store listing and "About".
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import {
   pictures,
   untitledTileLabels,
 } from '../catalogue/categories';
+import { DecorativeImage } from '../components/DecorativeImage';
 import { DrawerPanel } from '../components/DrawerPanel';
 import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
@@ -171,7 +172,7 @@ const Tile = memo(function Tile({
     >
       <View style={styles.card}>
         {source !== undefined && (
-          <Image
+          <DecorativeImage
             source={source}
             resizeMode="cover"
             style={styles.picture}

@@ -2,21 +2,14 @@
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing. The page
 // draws its own title bar, so that the dialog can lie over the whole page.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import { pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
 import { CoveredContext } from '../components/covered';
+import { DecorativeImage } from '../components/DecorativeImage';
 import { focusFirst, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
@@ -234,11 +227,10 @@ const AnswerCard = memo(function AnswerCard({
           </ScrollView>
         ) : (
           <View style={styles.cover}>
-            <Image
+            <DecorativeImage
               source={pictures['Assets/eye.png']}
               style={styles.eye}
               resizeMode="center"
-              alt=""
             />
             <Text style={styles.coverText}>Tap To View Answer</Text>
           </View>

@@ -1,10 +1,11 @@
 // The first page: the app's picture, a spinner and its name for seven seconds, then the
 // hand-over to the welcome page, offering the app-open ad on the way.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { pictures } from '../catalogue/categories';
+import { DecorativeImage } from '../components/DecorativeImage';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
@@ -40,11 +41,10 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">
-      <Image
+      <DecorativeImage
         source={pictures['Assets/brain.jpg']}
         style={styles.picture}
         resizeMode="cover"
-        alt=""
       />
       <ActivityIndicator
         color={colors.white}
