@@ -206,6 +206,7 @@ async function memory(browser, url, cycles) {
   }
   await page.clock.runFor(2000);
   const stacked = await heap(cdp);
+  // The top viewer, then per cycle a grid, a dialog (closed by a back of its own) and a viewer.
   const backs = 2 + 3 * cycles;
   for (let i = 0; i < backs; i += 1) await page.evaluate(() => window.tomselPreview.back());
   await app(page).getByText('Welcome To').waitFor();
@@ -275,18 +276,19 @@ async function growthByDepth(browser, url, depths, cycles) {
     await press(page, 'BACK TO HOME');
     await press(page, 'Brain Testers');
   };
-  // The welcome page, a grid and a viewer; each cycle adds a dialog, a grid and a viewer.
+  // The welcome page, a grid and a viewer; each cycle adds a grid and a viewer (the dialog is
+  // part of the viewer's page).
   let pages = 3;
   const growth = [];
   for (const depth of depths) {
     while (pages - 1 < depth) {
       await cycle();
-      pages += 3;
+      pages += 2;
     }
     await page.clock.runFor(2000);
     const before = await heap(cdp);
     for (let i = 0; i < cycles; i += 1) await cycle();
-    pages += 3 * cycles;
+    pages += 2 * cycles;
     await page.clock.runFor(2000);
     const after = await heap(cdp);
     growth.push({ depth, perCycle: (after.objects - before.objects) / cycles });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpBrowser } from './helpers.mjs';
-import { openPreview, chaos, prng } from '../scripts/chaos.mjs';
+import { openPreview, chaos, check, prng } from '../scripts/chaos.mjs';
 
 const shared = setUpBrowser();
 
@@ -41,4 +41,26 @@ test('the random numbers are seeded', () => {
   assert.deepEqual(draw(7), draw(7));
   assert.notDeepEqual(draw(7), draw(8));
   for (const x of draw(9)) assert.ok(x >= 0 && x < 1);
+});
+
+test('the checker finds a page presented rather than pushed, or pushed above one', () => {
+  const state = (presentations) => ({
+    pages: presentations.map((_, i) => `P${i}`),
+    routes: presentations.map((presentation, i) => ({ key: `k${i}`, name: `P${i}`, presentation })),
+    preloaded: [],
+    adsOnScreen: [],
+    backgrounded: false,
+  });
+  const plain = state([undefined, undefined, undefined]);
+  assert.equal(check(plain, plain, 0, []), null);
+  // A transparent modal with a plain page above it: the native stack presents both.
+  assert.equal(
+    check(plain, state([undefined, 'transparentModal', undefined]), 0, []),
+    'not every page is a push: P1 (route 2) is presented as transparentModal, not pushed; ' +
+      'P2 (route 3) is presented as modal, not pushed',
+  );
+  assert.match(
+    check(plain, state([undefined, 'modal', 'card']), 0, []),
+    /P2 \(route 3\) is pushed above the presented P1/,
+  );
 });

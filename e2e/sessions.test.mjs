@@ -58,9 +58,9 @@ test('pages more than two below the top do not render on a push or a pop above t
   );
   assert.deepEqual(
     stack.map((key) => key.split(':')[0]),
-    ['start', 'MyHomePage', 'Secondscreen', 'Congrats', 'MyHomePage', 'Secondscreen'],
+    ['start', 'MyHomePage', 'Secondscreen', 'MyHomePage', 'Secondscreen'],
   );
-  const [welcome, grid, viewer, dialog] = stack;
+  const [welcome, grid, viewer] = stack;
 
   for (const change of ['pop', 'push']) {
     const from = await page.evaluate(() => window.__commits.length);
@@ -73,16 +73,15 @@ test('pages more than two below the top do not render on a push or a pop above t
     }
     await page.clock.runFor(500);
     const renders = await rendersSince(page, from);
-    // The welcome page, the first grid and the first viewer stay two or more below the top.
+    // The welcome page and the first grid stay two or more below the top.
     for (const [name, key] of [
       ['welcome page', welcome],
       ['first grid', grid],
-      ['first viewer', viewer],
     ])
       assert.equal(renders[key] ?? 0, 0, `${change}: renders of the ${name}`);
-    // The dialog crosses the line (two below, then one, then two): it takes back its view
-    // tree and lets go of it again.
-    assert.ok((renders[dialog] ?? 0) > 0, `${change}: the dialog crossed the line`);
+    // The first viewer, with its dialog, crosses the line (two below, then one, then two): it
+    // takes back its view tree and lets go of it again.
+    assert.ok((renders[viewer] ?? 0) > 0, `${change}: the first viewer crossed the line`);
   }
   assert.deepEqual(errors, []);
   await close();
@@ -102,9 +101,9 @@ test('pages kept on the stack do not hold the stack states of the pushes that ma
     await page.clock.runFor(500);
     depths.push(await page.evaluate(() => window.__watchState()));
   }
-  // Each cycle adds a dialog, a grid and a viewer: a held state of its own for every page would
-  // make each cycle cost more than the one before.
-  assert.deepEqual(depths, [6, 9, 12, 15, 18, 21, 24, 27]);
+  // Each cycle adds a grid and a viewer (the dialog is part of the viewer's page): a held state
+  // of its own for every page would make each cycle cost more than the one before.
+  assert.deepEqual(depths, [5, 7, 9, 11, 13, 15, 17, 19]);
   await page.clock.runFor(2000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');

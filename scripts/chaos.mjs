@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from './serve.mjs';
 import { fiberProbe } from '../e2e/app.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
+import { presentationFaults } from '../e2e/presentation.mjs';
 
 /** A small seeded PRNG (mulberry32): the same seed gives the same actions. */
 export function prng(seed) {
@@ -36,8 +37,18 @@ const probe = `${fiberProbe}
       device = device || (find((p) => p.device && p.device.ads) || {}).device || null;
       const view = window.__navigatorView();
       const routes = view ? view.state.routes : [];
+      // Each route with the presentation its options set, for the native stack's rule.
+      // (Keyed by place, as route keys are random and a seed must replay to the same state.)
+      const described = (list) =>
+        list.map((r, i) => ({
+          key: String(i),
+          name: r.name,
+          presentation: (view.descriptors[r.key] || { options: {} }).options.presentation,
+        }));
       return {
         pages: routes.map((r) => r.name),
+        routes: described(routes),
+        preloaded: view ? described(view.state.preloadedRoutes || []) : [],
         top: view ? routes[view.state.index].name : null,
         adsOnScreen: device ? device.ads.presenting.filter((ad) => ad.onScreen).map(String) : [],
         backgrounded: device ? device.backgrounded : false,
@@ -198,8 +209,12 @@ export async function chaos({ page, errors }, { seed, actions }) {
   return { log, fault };
 }
 
-function check(before, after, taps, errors) {
+/** The checks after one action: null, or what is wrong. */
+export function check(before, after, taps, errors) {
   if (errors.length) return `page error: ${errors[0]}`;
+  // On iOS every page must be a full-screen push (src/testing/presentation.ts).
+  const presentation = presentationFaults(after.routes, after.preloaded);
+  if (presentation.length) return `not every page is a push: ${presentation.join('; ')}`;
   const ads = after.adsOnScreen;
   if (ads.length > 1) return `${ads.length} full-screen ads on screen at once: ${ads.join(', ')}`;
   if (after.backgrounded && ads.length > 0) return `a full-screen ad in the background: ${ads[0]}`;

@@ -60,6 +60,7 @@ export function PressArea({
   pressedOpacity = 0.7,
   children,
   testID,
+  focusable = true,
 }: {
   onPress: () => void;
   /** The accessible name; leave it out only where the visible text is the name. */
@@ -71,6 +72,8 @@ export function PressArea({
   pressedOpacity?: number;
   children?: ReactNode;
   testID?: string;
+  /** False keeps it out of the keyboard's tab order (a dialog's backdrop: Escape closes). */
+  focusable?: boolean;
 }) {
   const navigation = useContext(NavigationContext);
   const covered = useContext(CoveredContext);
@@ -159,6 +162,7 @@ export function PressArea({
       onResponderTerminate={() => show(false)}
       style={[style, feedback]}
       testID={testID}
+      focusable={focusable}
       {...web}
     >
       {children}

@@ -17,9 +17,11 @@ function visible(target: HTMLElement): boolean {
   return target.getClientRects().length > 0 && !target.closest('[aria-hidden="true"], [inert]');
 }
 
-/** The focusable controls within `scope` that a user can reach, in document order. */
+/** The focusable controls within `scope` that a user can reach by Tab, in document order. */
 export function reachableControls(scope: HTMLElement): HTMLElement[] {
-  return [...scope.querySelectorAll<HTMLElement>(controls)].filter(visible);
+  return [...scope.querySelectorAll<HTMLElement>(controls)].filter(
+    (target) => visible(target) && target.getAttribute('tabindex') !== '-1',
+  );
 }
 
 function focusElement(target: HTMLElement): void {

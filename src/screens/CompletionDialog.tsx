@@ -40,19 +40,25 @@ export function CompletionDialog({
   }, [navigation, onClose]);
   // Web: focus moves to the title and stays inside; Escape closes. The viewer places focus
   // once the dialog has gone.
-  const card = useFocusTrap(onTop, close, { restoreFocus: false });
+  // The trap holds the backdrop too, so that a click on it is a click inside the dialog.
+  const trap = useFocusTrap(onTop, close, { restoreFocus: false });
+  const card = useRef<View>(null);
   usePageFocus(navigation, card);
   const title = useRef<Text>(null);
   useScreenReaderFocus(navigation, title);
 
-  // The system back closes the dialog before anything else on the page, while it is on top.
-  useEffect(() => {
-    if (!onTop) return;
-    return services.back.addListener(() => {
-      onClose();
-      return true;
-    });
-  }, [onTop, onClose, services]);
+  // The system back closes the dialog before anything else on the page, while its page is on
+  // top. It asks the navigator at the moment of the back, not a render's view of it: a back
+  // that pops the page above can be followed at once by one for the dialog.
+  useEffect(
+    () =>
+      services.back.addListener(() => {
+        if (!navigation.isFocused()) return false;
+        onClose();
+        return true;
+      }),
+    [navigation, onClose, services],
+  );
 
   const outside = () => {
     if (Date.now() >= openedAt.current + dialogAppearMs) close();
@@ -60,6 +66,7 @@ export function CompletionDialog({
 
   return (
     <View
+      ref={trap}
       style={styles.scrim}
       // iOS: VoiceOver reads nothing of the page beside the dialog; its escape gesture closes it.
       accessibilityViewIsModal
@@ -71,6 +78,7 @@ export function CompletionDialog({
         onPress={outside}
         label="Close dialog"
         pressedOpacity={1}
+        focusable={false}
       />
       <View
         style={styles.dialog}

@@ -1,0 +1,99 @@
+// The completion dialog in the preview: part of the viewer's page, drawn over all of it (title
+// bar included), closed by a mouse click or a touch outside it and by Escape, never through the
+// viewer's back hook; "BACK TO HOME" pushes a grid above it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appFrame, fiberProbe, noAds, progress, settled, splashMs } from './app.mjs';
+import { phone, setUpBrowser } from './helpers.mjs';
+import { assertEveryRouteIsPushInPage } from './presentation.mjs';
+
+const shared = setUpBrowser();
+
+/** The viewer of "Kids" with its dialog open, by mouse or by touch. */
+async function dialogOpen({ touch }) {
+  const context = await shared.browser.newContext({ viewport: phone, hasTouch: touch });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.addInitScript(fiberProbe);
+  await page.clock.install();
+  await page.goto(`${shared.server.url}/${noAds}`);
+  const app = appFrame(page);
+  const press = async (name) => {
+    const control = app.getByRole('button', { name, exact: true });
+    if (touch) await control.tap();
+    else await control.click();
+  };
+  await page.clock.runFor(splashMs);
+  await press('Start');
+  await settled(page);
+  await press('Kids');
+  await settled(page);
+  for (let step = 0; step < 20; step += 1) await press('Next riddle');
+  await app.getByText('Congrats').waitFor();
+  // The dialog's first moment takes no tap (a double tap's second one).
+  await page.clock.runFor(300);
+  return { page, app, press, errors, close: () => context.close() };
+}
+
+/** The middle of the title bar's back arrow, which the dialog covers. */
+async function backArrowCentre(page) {
+  const box = await appFrame(page)
+    .getByRole('button', { name: 'Back', exact: true, includeHidden: true })
+    .boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+for (const touch of [false, true]) {
+  const way = touch ? 'a touch' : 'a mouse click';
+  test(`${way} outside the dialog, on the title bar, closes it and leaves the viewer`, async () => {
+    const { page, app, errors, close } = await dialogOpen({ touch });
+    // The dialog lies over the title bar: what is under the back arrow is the dialog's backdrop.
+    const arrow = await backArrowCentre(page);
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label]')?.ariaLabel,
+      arrow,
+    );
+    assert.equal(hit, 'Close dialog');
+    if (touch) await page.touchscreen.tap(arrow.x, arrow.y);
+    else await page.mouse.click(arrow.x, arrow.y);
+    await app.getByText('Congrats').waitFor({ state: 'detached' });
+    // The viewer is still on top, at riddle 1: its back hook did not run, no page left.
+    await page.clock.runFor(300);
+    assert.equal(await progress(page), '1/20');
+    await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+test('Escape closes the dialog and leaves the viewer; a click inside it does not', async () => {
+  const { page, app, errors, close } = await dialogOpen({ touch: false });
+  await app.getByText('Great,you have finished this riddle pack').click();
+  await page.clock.runFor(300);
+  assert.equal(await app.getByText('Congrats').count(), 1);
+  await page.keyboard.press('Escape');
+  await app.getByText('Congrats').waitFor({ state: 'detached' });
+  await page.clock.runFor(300);
+  assert.equal(await progress(page), '1/20');
+  await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('"BACK TO HOME" pushes a grid above the open dialog, every page a push', async () => {
+  const { page, app, press, errors, close } = await dialogOpen({ touch: true });
+  await press('BACK TO HOME');
+  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
+  // Escape belongs to the page on top: the dialog beneath stays.
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => window.tomselPreview.back());
+  await app.getByText('Congrats').waitFor();
+  await page.clock.runFor(300);
+  assert.equal(await app.getByRole('heading', { name: 'Congrats' }).count(), 1);
+  await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
+  assert.deepEqual(errors, []);
+  await close();
+});
