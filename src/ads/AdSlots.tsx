@@ -12,30 +12,36 @@ import './ListTileLayout';
 /**
  * The bottom bar: none until the banner has loaded, then a bar of the screen's height holding
  * the 320 x 50 banner. Before that the banner's view is kept mounted but collapsed, because a
- * phone's banner view loads only while it is mounted.
+ * phone's banner view loads only while it is mounted. A page far below the top `releases` the
+ * banner's view (on a phone a native ad view with its own web view) and mounts a new one when it
+ * comes back near the top; the bar keeps its height meanwhile, so nothing moves, and stays as
+ * plain background if the new view's banner does not load (the loaded flag never goes back).
  */
 export const BannerBar = memo(function BannerBar({
   banner,
   loaded,
   height,
+  released = false,
 }: {
   /** The screen's banner, once the screen's mount has created it. */
   banner: BannerAd | undefined;
   /** `isBannerLoaded` of the screen. */
   loaded: boolean;
   height: number;
+  /** True while the page is far below the top: no banner view. */
+  released?: boolean;
 }) {
   const { AdView } = useServices().ads;
   const insets = useSafeAreaInsets();
   if (!banner) return null;
-  // One tree in both states, so that the banner's view is never mounted twice.
+  // One tree in both states, so that the banner's view mounts again only after a release.
   return (
     <View
       style={loaded ? styles.barArea : styles.collapsed}
       importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
     >
       <View style={loaded && [styles.bar, { height }]} testID={loaded ? 'banner-bar' : undefined}>
-        <AdView ad={banner} />
+        {released ? null : <AdView ad={banner} />}
       </View>
       {loaded && <View style={{ height: insets.bottom }} />}
     </View>

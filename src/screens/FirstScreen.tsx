@@ -144,6 +144,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
           banner={ads.bannerIfCreated}
           loaded={ads.isBannerLoaded}
           height={sizes.gridBannerBar}
+          released={deep}
         />
       </View>
     </Drawer>

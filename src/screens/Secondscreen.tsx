@@ -122,8 +122,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     if (wrapped) setDialogOpen(true);
   }, [ads, move]);
 
-  // Far below the top the page keeps its state and its ads but not its view tree: only the
-  // banner's view stays, since a phone's banner view reloads when it mounts again.
+  // Far below the top the page keeps its state and its ads but not its view tree, nor its
+  // banner's view: the bar keeps its room, and a new banner view mounts near the top again.
   return (
     <View style={styles.page} ref={page}>
       <CoveredContext value={covered}>
@@ -152,6 +152,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
             banner={ads.bannerIfCreated}
             loaded={ads.isBannerLoaded}
             height={sizes.bannerBar}
+            released={deep}
           />
         </View>
       </CoveredContext>

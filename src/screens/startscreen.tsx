@@ -6,13 +6,16 @@ import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import { usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors, sizes, spacing, type } from '../theme';
 
-function Start({ navigation }: ScreenProps<'start'>) {
+function Start({ navigation, route }: ScreenProps<'start'>) {
   const services = useServices();
   const ads = useScreenAds('start');
+  // Far below the top the page lets go of its banner's view.
+  const deep = usePageDepth(route.key) >= farBelow;
 
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
@@ -44,6 +47,7 @@ function Start({ navigation }: ScreenProps<'start'>) {
         banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
         height={sizes.bannerBar}
+        released={deep}
       />
     </View>
   );

@@ -24,11 +24,15 @@ interface Loadable {
   /** Requested while the consent SDK marks requests as limited (preview). */
   readonly limited?: boolean;
   noteViewMounted?: () => void;
+  noteViewUnmounted?: () => void;
 }
 
 export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
   const state = ad as EmbeddableAd & Loadable;
-  useEffect(() => state.noteViewMounted?.(), [state]);
+  useEffect(() => {
+    state.noteViewMounted?.();
+    return () => state.noteViewUnmounted?.();
+  }, [state]);
   if (state.disposed || !state.loaded) return null;
   if (ad.kind === 'banner') {
     return (

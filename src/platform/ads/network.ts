@@ -122,6 +122,8 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
   readonly listener: BannerAdListener;
   /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
   viewMounts = 0;
+  /** How many views of this banner are mounted now (on a phone each is a native view). */
+  mountedViews = 0;
   constructor(network: ScriptedAdNetwork, options: BannerOptions, id: number) {
     super(network, options.adUnitId, options.request, id);
     this.size = options.size;
@@ -129,6 +131,10 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
   }
   noteViewMounted(): void {
     this.viewMounts += 1;
+    this.mountedViews += 1;
+  }
+  noteViewUnmounted(): void {
+    this.mountedViews -= 1;
   }
 }
 
