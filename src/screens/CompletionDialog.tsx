@@ -38,9 +38,9 @@ export function CompletionDialog({
   const close = useCallback(() => {
     if (navigation.isFocused()) onClose();
   }, [navigation, onClose]);
-  // Web: focus moves to the title and stays inside; Escape closes. The viewer places focus
-  // once the dialog has gone.
-  // The trap holds the backdrop too, so that a click on it is a click inside the dialog.
+  // Web: focus moves to the title and stays inside; Escape closes; the viewer places focus once
+  // the dialog has gone. The trap holds the backdrop too, so that a click on it is a click
+  // inside the dialog (focus pulled back out of the backdrop would swallow that click).
   const trap = useFocusTrap(onTop, close, { restoreFocus: false });
   const card = useRef<View>(null);
   usePageFocus(navigation, card);
