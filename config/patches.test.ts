@@ -18,9 +18,9 @@ function patchTargets() {
     .readdirSync(path.join(root, 'patches'))
     .filter((file) => file.endsWith('.patch'))
     .map((file) => {
-      const match = /^(.+)\+(\d+\.\d+\.\d+)\.patch$/.exec(file);
-      if (!match) throw new Error(`Unexpected patch file name ${file}`);
-      return { file, name: match[1].replace('+', '/'), version: match[2] };
+      const [, name, version] = /^(.+)\+(\d+\.\d+\.\d+)\.patch$/.exec(file) ?? [];
+      if (!name || !version) throw new Error(`Unexpected patch file name ${file}`);
+      return { file, name: name.replace('+', '/'), version };
     });
 }
 
@@ -28,12 +28,12 @@ function patchTargets() {
 function patchedFiles(file: string, name: string): string[] {
   const text = fs.readFileSync(path.join(root, 'patches', file), 'utf8');
   const prefix = `a/node_modules/${name}/`;
-  return [...text.matchAll(/^diff --git (\S+) /gm)].map((m) => m[1].slice(prefix.length));
+  return [...text.matchAll(/^diff --git (\S+) /gm)].map((m) => (m[1] ?? '').slice(prefix.length));
 }
 
 /** Runs the postinstall script as npm does, outside CI, in `cwd`. */
 function runPostinstall(cwd: string): Promise<{ code: number; output: string }> {
-  const env: NodeJS.ProcessEnv = {
+  const env: Record<string, string | undefined> = {
     ...process.env,
     PATH: `${path.join(root, 'node_modules', '.bin')}${path.delimiter}${process.env.PATH}`,
   };
@@ -42,10 +42,16 @@ function runPostinstall(cwd: string): Promise<{ code: number; output: string }> 
   delete env.CI;
   delete env.NODE_ENV;
   return new Promise((resolve) => {
-    execFile('sh', ['-c', manifest.scripts.postinstall], { cwd, env }, (error, stdout, stderr) => {
-      const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
-      resolve({ code, output: stdout + stderr });
-    });
+    const script = manifest.scripts.postinstall ?? '';
+    execFile(
+      'sh',
+      ['-c', script],
+      { cwd, env: env as NodeJS.ProcessEnv },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+        resolve({ code, output: stdout + stderr });
+      },
+    );
   });
 }
 
@@ -93,8 +99,9 @@ describe('the patches', () => {
 
     it('fails when a patch no longer applies', async () => {
       // An upgrade that rewrote the patched file: neither the patch nor its reverse applies.
-      const { file, name } = targets[0];
-      const changed = path.join(dir, 'node_modules', name, patchedFiles(file, name)[0]);
+      const [{ file, name }] = targets as [(typeof targets)[0]];
+      const [first] = patchedFiles(file, name) as [string];
+      const changed = path.join(dir, 'node_modules', name, first);
       fs.writeFileSync(changed, '// rewritten by an upgrade\n');
       const run = await runPostinstall(dir);
       expect(run.output).toMatch(/\*\*ERROR\*\* Failed to apply patch/);

@@ -6,13 +6,24 @@ import type { ConsentGate } from './consentGate';
 import { consoleText } from '../consoleText';
 import type { AdsSdk } from '../platform/ads/types';
 import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
-import type { DebugConsole } from '../platform/simpleServices';
+import {
+  type AppStateService,
+  type DebugConsole,
+  nextForeground,
+} from '../platform/simpleServices';
 
 export interface AdsStartupServices {
   readonly ads: AdsSdk;
   readonly consent: AdsConsent;
   readonly console: DebugConsole;
+  readonly appState: AppStateService;
 }
+
+/** The consent SDK's update needs an Activity on Android; without one it rejects so. */
+const wantsActivity = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === 'null-activity';
 
 /**
  * Runs the consent flow and starts the ads SDK; `gate` learns every verdict on the way.
@@ -45,7 +56,17 @@ export async function startAds(
   );
 
   try {
-    const info = await services.consent.requestInfoUpdate();
+    let info;
+    for (;;) {
+      try {
+        info = await services.consent.requestInfoUpdate();
+        break;
+      } catch (error) {
+        // Not an answer: the update is made again when the app next has a screen.
+        if (!wantsActivity(error)) throw error;
+        await nextForeground(services.appState);
+      }
+    }
     updated = true;
     // While consent is REQUIRED the loads wait for the form's answer rather than fail.
     learn(info, info.status !== 'REQUIRED');

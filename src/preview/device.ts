@@ -27,6 +27,7 @@ export class PreviewDevice {
   /** True while the app is in the background after back on the bottom page (Android). */
   backgrounded = false;
   readonly changes = new Records<string>();
+  private readonly foregroundListeners = new Set<() => void>();
 
   constructor(
     readonly options: PreviewOptions,
@@ -56,7 +57,13 @@ export class PreviewDevice {
       store: this.store,
       console: this.console,
       back: this.back,
-      appState: { inForeground: () => !this.backgrounded },
+      appState: {
+        inForeground: () => !this.backgrounded,
+        onForeground: (listener) => {
+          this.foregroundListeners.add(listener);
+          return () => this.foregroundListeners.delete(listener);
+        },
+      },
     };
   }
 
@@ -77,7 +84,9 @@ export class PreviewDevice {
   }
 
   setBackgrounded(value: boolean): void {
+    const cameBack = this.backgrounded && !value;
     this.backgrounded = value;
+    if (cameBack) for (const listener of [...this.foregroundListeners]) listener();
     this.changes.add('backgrounded');
   }
 

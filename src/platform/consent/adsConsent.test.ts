@@ -6,6 +6,7 @@ import { startAds } from '../../ads/adsStartup';
 import { ConsentGate } from '../../ads/consentGate';
 import { googleMobileAds } from '../../testing/standIns';
 import { ScriptedAdNetwork } from '../ads/network';
+import { FakeAppState } from '../fake';
 import { RecordingConsole } from '../recording';
 
 const { consentMock } = googleMobileAds;
@@ -140,7 +141,7 @@ describe('createAdsConsent', () => {
       const gate = new ConsentGate();
       const debugConsole = new RecordingConsole();
       const done = startAds(
-        { ads, consent: createAdsConsent(), console: debugConsole },
+        { ads, consent: createAdsConsent(), console: debugConsole, appState: new FakeAppState() },
         gate,
         Promise.resolve(),
       );
