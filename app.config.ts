@@ -7,6 +7,21 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Expo's own loader transpiles them so that settings stay written in one place.
 const load = <T>(file: string): T => loadModuleSync(path.join(__dirname, file)) as T;
 const { settings } = load<typeof import('./src/settings')>('src/settings.ts');
+const { colors } = load<typeof import('./src/theme')>('src/theme.ts');
+
+/**
+ * The native launch screen, drawn as the splash page draws itself: its purple and its picture,
+ * 100 points wide. launch.png is the middle square of brain.jpg, the part the page's "cover"
+ * shows, since the launch screen fits its picture whole. The same in dark mode: the app has no
+ * dark theme.
+ */
+export const launchScreen = {
+  backgroundColor: colors.deepPurple,
+  image: './Assets/launch.png',
+  imageWidth: 100,
+  resizeMode: 'contain',
+  dark: { backgroundColor: colors.deepPurple, image: './Assets/launch.png' },
+} as const;
 const { writeFirebaseFiles } =
   load<typeof import('./config/firebaseFiles')>('config/firebaseFiles.ts');
 
@@ -61,6 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      ['expo-splash-screen', launchScreen],
     ],
   };
 };
