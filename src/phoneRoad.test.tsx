@@ -123,6 +123,7 @@ function newProcess(os: Os) {
     messagingNative,
     splashNative,
     gmaNative,
+    consentMock,
     settle,
     act,
     /** Runs the bundle entry, as the process start does. */
@@ -170,6 +171,9 @@ function newProcess(os: Os) {
         for (const ad of gmaNative.fullScreenAds) if (ad.onScreen) ad.emit(AdEventType.CLOSED);
       });
       await settle();
+    },
+    async closeAdIfShown() {
+      if (gmaNative.fullScreenAds.some((ad) => ad.onScreen)) await this.closeAd();
     },
     /**
      * Android's back button; iOS has none, so the dialog's outside, the top page's back control
@@ -228,13 +232,15 @@ async function walkThePack(app: Process) {
   await app.press('Start');
   presentationRule(app);
   await app.press('Math');
+  // The grid's interstitial comes over the new viewer; the user closes it.
+  await app.closeAdIfShown();
   presentationRule(app);
   for (let step = 2; step <= 21; step += 1) {
     await app.press('Next riddle');
     presentationRule(app);
     // An even position left: an interstitial a second later, over the app.
     await app.wait(1000);
-    if (app.gmaNative.fullScreenAds.some((ad) => ad.onScreen)) await app.closeAd();
+    await app.closeAdIfShown();
     presentationRule(app);
   }
   expect(app.screen.getByText('Congrats')).toBeTruthy();
@@ -243,7 +249,7 @@ async function walkThePack(app: Process) {
   expect(app.stack()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats', 'MyHomePage']);
   for (let i = 0; i < 3; i += 1) {
     await app.back();
-    if (app.gmaNative.fullScreenAds.some((ad) => ad.onScreen)) await app.closeAd();
+    await app.closeAdIfShown();
     presentationRule(app);
   }
   expect(app.stack()).toEqual(['start', 'MyHomePage']);
@@ -265,10 +271,91 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     await app.layOut();
     expect(app.splashNative.hidden).toBe(true);
     await app.wait(splashMs);
-    if (app.gmaNative.fullScreenAds.some((ad) => ad.onScreen)) await app.closeAd();
+    await app.closeAdIfShown();
     expect(app.screen.getByText(/^Welcome To/)).toBeTruthy();
     await walkThePack(app);
     expect(app.warnings).toEqual([]);
-    console.info(app.lines.join('\n'));
+    expect(app.lines.filter((line) => /permission|foreground|Consent/.test(line))).toEqual([
+      'User granted permission: authorized',
+    ]);
   });
+
+  it('a message launches the app with no screen; then the user opens it, and start-up runs once', async () => {
+    const app = newProcess(os);
+    app.phone.startInBackground();
+    app.runBundle();
+    // iOS mounts its root view even for a launch in the background; Android has no Activity.
+    if (os === 'ios') await app.mountRoot();
+    await app.act(() =>
+      app.messagingNative.deliverInBackground({ data: { riddle: '7' }, messageId: 'm1' }),
+    );
+    await app.wait(splashMs);
+    // Nothing ran but the handler: no line, no consent update, no prompt, no ad, nothing drawn.
+    expect(app.lines).toEqual([]);
+    expect(app.warnings).toEqual([]);
+    expect(app.consentMock.updates).toEqual([]);
+    expect(app.gmaNative.fullScreenAds).toEqual([]);
+    expect(app.phone.permissionDialogOpen).toBe(false);
+    if (os === 'ios') expect(app.rendered).toBe(false);
+    expect(app.splashNative.hidden).toBe(false);
+
+    // The user opens the app: Android now creates the Activity, which runs the root component.
+    if (os === 'android') await app.mountRoot();
+    await app.act(() => app.phone.open());
+    await app.settle();
+    if (os === 'android') {
+      expect(app.phone.permissionDialogOpen).toBe(true);
+      await app.act(() => app.phone.answerPermission());
+      await app.settle();
+    }
+    expect(app.lines[0]).toBe('User granted permission: authorized');
+    expect(app.consentMock.updates).toHaveLength(1);
+    await app.layOut();
+    expect(app.splashNative.hidden).toBe(true);
+    await app.wait(splashMs);
+    expect(app.lines.filter((line) => line.startsWith('AppOpenAd'))).toEqual([
+      expect.stringMatching(/onAdShowedFullScreenContent$/),
+    ]);
+    await app.closeAd();
+    expect(app.screen.getByText(/^Welcome To/)).toBeTruthy();
+    // Messages in the foreground reach the listener, once each.
+    await app.act(() => app.messagingNative.deliver({ data: { k: 'v' } }));
+    expect(app.lines.filter((line) => line.startsWith('Got a message'))).toHaveLength(1);
+    // Later trips to the background and back start nothing again.
+    await app.act(() => app.phone.home());
+    await app.act(() => app.phone.open());
+    await app.settle();
+    expect(app.lines.filter((line) => line.startsWith('User granted'))).toHaveLength(1);
+    expect(app.consentMock.updates).toHaveLength(1);
+    expect(app.stack()).toEqual(['start']);
+  });
+
+  // Needs the foreground rule for interstitials (the viewer's timer and the back paths look at
+  // the app state), which comes with another branch: until it lands this case fails, and
+  // `it.failing` says so; turn it into `it` then.
+  it.failing(
+    'Home one second after a step: no interstitial is shown in the background',
+    async () => {
+      const app = newProcess(os);
+      await launchWithScreen(app, os);
+      await app.layOut();
+      await app.wait(splashMs);
+      await app.closeAdIfShown();
+      await app.press('Start');
+      await app.press('Math');
+      await app.closeAdIfShown();
+      // Two steps: one of them leaves an even position, whose timer asks for an interstitial.
+      await app.press('Next riddle');
+      await app.press('Next riddle');
+      await app.act(() => app.phone.home());
+      await app.wait(1000);
+      expect(app.phone.fullScreenShows.filter((show) => show.state !== 'active')).toEqual([]);
+      // The loaded ad stays held for the next request in the foreground.
+      await app.act(() => app.phone.open());
+      await app.press('Next riddle');
+      await app.press('Next riddle');
+      await app.wait(1000);
+      expect(app.phone.fullScreenShows.at(-1)).toEqual({ type: 'interstitial', state: 'active' });
+    },
+  );
 });
