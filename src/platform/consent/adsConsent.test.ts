@@ -165,4 +165,38 @@ describe('createAdsConsent', () => {
       expect(debugConsole.lines.all()).toEqual([]);
     },
   );
+
+  it('makes an update that had no Activity again at the next foreground, never as final', async () => {
+    consentMock.reset(undefined, { update: notRequired, afterForm: notRequired });
+    let activity = false;
+    consentMock.hasActivity = () => activity;
+    try {
+      const ads = new ScriptedAdNetwork();
+      const gate = new ConsentGate();
+      const debugConsole = new RecordingConsole();
+      const appState = new FakeAppState();
+      appState.foreground = false;
+      const done = startAds(
+        { ads, consent: createAdsConsent(), console: debugConsole, appState },
+        gate,
+        Promise.resolve(),
+      );
+      await tick();
+      // The module refused it at once: no verdict, no line, loads still wait.
+      expect(consentMock.updates).toHaveLength(1);
+      expect(gate.canRequestAds).toBeNull();
+      expect(debugConsole.lines.all()).toEqual([]);
+      activity = true;
+      appState.foreground = true;
+      await tick();
+      expect(consentMock.updates).toHaveLength(2);
+      consentMock.finishUpdate();
+      await done;
+      expect(gate.canRequestAds).toBe(true);
+      expect(ads.initializeCalls).toBe(1);
+      expect(debugConsole.lines.all()).toEqual([]);
+    } finally {
+      consentMock.hasActivity = () => true;
+    }
+  });
 });
