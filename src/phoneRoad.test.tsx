@@ -10,6 +10,8 @@ import type * as PhoneModule from './testing/phone';
 import type * as StandInsModule from './testing/standIns';
 
 jest.useFakeTimers();
+// A road of pages through a whole pack, on a shared machine.
+jest.setTimeout(60_000);
 
 type Os = PhoneModule.Os;
 
@@ -84,7 +86,8 @@ function newProcess(os: Os) {
   const settle = async () => {
     for (let round = 0; round < 10; round += 1) {
       await act(() => {
-        jest.advanceTimersByTime(0);
+        // A millisecond a round: zero-delay timers set inside a timer run on the next tick.
+        jest.advanceTimersByTime(1);
       });
       await serveAds();
       if (consentMock.updateWaiting) await act(() => consentMock.finishUpdate());
@@ -93,14 +96,15 @@ function newProcess(os: Os) {
   /** The ad network fills every load; an ad that is shown comes on screen at once. */
   const serveAds = () =>
     act(() => {
-      for (const ad of gmaNative.fullScreenAds) {
-        if (ad.loading) ad.emit(AdEventType.LOADED);
-      }
+      // A show asked for comes on screen before loads asked for later are answered.
       for (const ad of gmaNative.fullScreenAds) {
         if (ad.onScreen && !opened.has(ad)) {
           opened.add(ad);
           ad.emit(AdEventType.OPENED);
         }
+      }
+      for (const ad of gmaNative.fullScreenAds) {
+        if (ad.loading) ad.emit(AdEventType.LOADED);
       }
       for (const load of gmaNative.nativeLoads.splice(0)) load.resolve();
       for (const banner of gmaNative.mountedBanners) {
@@ -201,13 +205,91 @@ function newProcess(os: Os) {
 
 type Process = ReturnType<typeof newProcess>;
 
+/** What a road of pages needs of a running app. */
+type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack' | 'screen'>;
+
+/**
+ * The same app in the browser preview's process: main over the preview's device services (its
+ * simulated Firebase, consent and ad network, every ad filled at once), drawn without the
+ * preview's frame. Its console lines are what the preview writes.
+ */
+function previewProcess(os: Os) {
+  jest.resetModules();
+  const React = require('react') as typeof import('react');
+  const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
+  cleanUp = () => rtl.cleanup();
+  const { PreviewDevice } = require('./preview/device') as typeof import('./preview/device');
+  const { parsePreviewOptions } =
+    require('./preview/options') as typeof import('./preview/options');
+  const { main } = require('./main') as typeof import('./main');
+  const { navigationRef } = require('./navigation') as typeof NavigationModule;
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+  let root: React.ReactElement | null = null;
+  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0`), {
+    bind() {},
+    runApp(element) {
+      root = element;
+    },
+    hideLaunchScreen() {},
+  });
+  const act = async (work: () => void) => {
+    await rtl.act(async () => {
+      work();
+      await Promise.resolve();
+    });
+  };
+  const settle = async () => {
+    for (let round = 0; round < 10; round += 1) {
+      await act(() => {
+        // A millisecond a round: zero-delay timers set inside a timer run on the next tick.
+        jest.advanceTimersByTime(1);
+      });
+    }
+  };
+  return {
+    lines,
+    async start() {
+      void main(device.services());
+      await settle();
+      if (!root) throw new Error('Start-up ran no app.');
+      rtl.render(root);
+      await settle();
+    },
+    async wait(ms: number) {
+      await act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+      await settle();
+    },
+    async press(name: string | RegExp) {
+      const targets = rtl.screen.getAllByRole('button', { name });
+      await act(() => rtl.fireEvent.press(targets[targets.length - 1]!));
+      await settle();
+    },
+    async closeAdIfShown() {
+      const covering = device.ads.coveringAd();
+      if (covering) await act(() => device.ads.dismiss(covering));
+      await settle();
+    },
+    async back() {
+      await act(() => device.systemBack());
+      await settle();
+    },
+    get screen() {
+      return rtl.screen;
+    },
+    stack: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
+}
+
 /**
  * The presentation rule, checked after every step: every page is a full-screen push and no
  * route lies above a modal one. src/testing/presentation.ts (written with the completion
  * dialog's move into the viewer) holds the check; until it lands here this hook only keeps
  * the stack's order of pages.
  */
-function presentationRule(app: Process): void {
+function presentationRule(app: Road): void {
   expect(app.stack().length).toBeGreaterThan(0);
 }
 
@@ -228,7 +310,7 @@ async function launchWithScreen(app: Process, os: Os) {
 }
 
 /** From the welcome page: a pack to its end, the dialog, "BACK TO HOME", back three times. */
-async function walkThePack(app: Process) {
+async function walkThePack(app: Road) {
   await app.press('Start');
   presentationRule(app);
   await app.press('Math');
@@ -255,16 +337,15 @@ async function walkThePack(app: Process) {
   expect(app.stack()).toEqual(['start', 'MyHomePage']);
 }
 
-const startupLines = (os: Os) => [
-  'User granted permission: authorized',
-  ...(os === 'android' ? [] : []),
-];
-
 describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
   it('a normal launch: start-up in order, the splash, the welcome page, a pack and back', async () => {
     const app = newProcess(os);
     await launchWithScreen(app, os);
-    expect(app.lines[0]).toBe(startupLines(os)[0]);
+    // Start-up's line, then the splash's app-open ad, loaded at once here.
+    expect(app.lines).toEqual([
+      'User granted permission: authorized',
+      'Ad Loadede.................................',
+    ]);
     // The native launch screen stays until the splash page has laid out.
     expect(app.splashNative.hidden).toBe(false);
     expect(app.screen.getByText('Tomsel')).toBeTruthy();
@@ -275,9 +356,18 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     expect(app.screen.getByText(/^Welcome To/)).toBeTruthy();
     await walkThePack(app);
     expect(app.warnings).toEqual([]);
-    expect(app.lines.filter((line) => /permission|foreground|Consent/.test(line))).toEqual([
-      'User granted permission: authorized',
-    ]);
+    const phoneLines = [...app.lines];
+    expect(phoneLines[0]).toBe('User granted permission: authorized');
+
+    // The preview, on the same road, writes the same lines.
+    const preview = previewProcess(os);
+    await preview.start();
+    await preview.wait(splashMs);
+    await preview.closeAdIfShown();
+    await walkThePack(preview);
+    // The preview numbers its simulated ad objects ("InterstitialAd#8(unit)"); a phone's ad
+    // objects have no number.
+    expect(phoneLines).toEqual(preview.lines.map((line) => line.replace(/^(\w+)#\d+\(/, '$1(')));
   });
 
   it('a message launches the app with no screen; then the user opens it, and start-up runs once', async () => {
