@@ -4,6 +4,7 @@
 // (*.native.ts) over the vendor stand-ins and the phone model of src/testing/phone.ts. Android's
 // hardware back is React Native's own BackHandler.android.js, fed as the native side feeds it.
 import type * as Rtl from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type * as NavigationModule from './navigation';
 import type * as PhoneModule from './testing/phone';
@@ -215,7 +216,6 @@ type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack'
  */
 function previewProcess(os: Os) {
   jest.resetModules();
-  const React = require('react') as typeof import('react');
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
   cleanUp = () => rtl.cleanup();
   const { PreviewDevice } = require('./preview/device') as typeof import('./preview/device');
@@ -225,7 +225,7 @@ function previewProcess(os: Os) {
   const { navigationRef } = require('./navigation') as typeof NavigationModule;
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-  let root: React.ReactElement | null = null;
+  let root: ReactElement | null = null;
   const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0`), {
     bind() {},
     runApp(element) {
