@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 
 import type * as NavigationModule from './navigation';
 import type * as PhoneModule from './testing/phone';
+import { assertRenderedStackIsPush } from './testing/presentation';
 import type * as StandInsModule from './testing/standIns';
 
 jest.useFakeTimers();
@@ -283,15 +284,19 @@ function previewProcess(os: Os) {
   };
 }
 
+/** A check made after every step of a road. */
+type AfterStep = (app: Road) => void;
+
 /**
- * The presentation rule, checked after every step: every page is a full-screen push and no
- * route lies above a modal one. src/testing/presentation.ts (written with the completion
- * dialog's move into the viewer) holds the check; until it lands here this hook only keeps
- * the stack's order of pages.
+ * The presentation rule (src/testing/presentation.ts): every page is a full-screen push, as
+ * computed from the navigator's routes and as the native screens were given it.
  */
-function presentationRule(app: Road): void {
-  expect(app.stack().length).toBeGreaterThan(0);
-}
+const presentationRule: AfterStep = (app) => assertRenderedStackIsPush(app.screen.UNSAFE_root);
+
+const noCheck: AfterStep = () => {};
+
+/** The pages on the stack; the completion dialog may be a route of its own or part of the viewer. */
+const pages = (app: Road) => app.stack().filter((name) => name !== 'Congrats');
 
 /** Start-up and the splash, on a launch the user made: the app comes up with its screen. */
 async function launchWithScreen(app: Process, os: Os) {
@@ -310,31 +315,31 @@ async function launchWithScreen(app: Process, os: Os) {
 }
 
 /** From the welcome page: a pack to its end, the dialog, "BACK TO HOME", back three times. */
-async function walkThePack(app: Road) {
+async function walkThePack(app: Road, afterStep: AfterStep = noCheck) {
   await app.press('Start');
-  presentationRule(app);
+  afterStep(app);
   await app.press('Math');
   // The grid's interstitial comes over the new viewer; the user closes it.
   await app.closeAdIfShown();
-  presentationRule(app);
+  afterStep(app);
   for (let step = 2; step <= 21; step += 1) {
     await app.press('Next riddle');
-    presentationRule(app);
+    afterStep(app);
     // An even position left: an interstitial a second later, over the app.
     await app.wait(1000);
     await app.closeAdIfShown();
-    presentationRule(app);
+    afterStep(app);
   }
   expect(app.screen.getByText('Congrats')).toBeTruthy();
   await app.press('BACK TO HOME');
-  presentationRule(app);
-  expect(app.stack()).toEqual(['start', 'MyHomePage', 'Secondscreen', 'Congrats', 'MyHomePage']);
+  afterStep(app);
+  expect(pages(app)).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
   for (let i = 0; i < 3; i += 1) {
     await app.back();
     await app.closeAdIfShown();
-    presentationRule(app);
+    afterStep(app);
   }
-  expect(app.stack()).toEqual(['start', 'MyHomePage']);
+  expect(pages(app)).toEqual(['start', 'MyHomePage']);
 }
 
 describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
@@ -418,6 +423,20 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     expect(app.lines.filter((line) => line.startsWith('User granted'))).toHaveLength(1);
     expect(app.consentMock.updates).toHaveLength(1);
     expect(app.stack()).toEqual(['start']);
+  });
+
+  // Needs the completion dialog inside the viewer page (every route a push), which comes with
+  // another branch: until it lands this case fails, and `it.failing` says so; turn it into `it`
+  // then.
+  it.failing('the presentation rule holds after every step of the road', async () => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    presentationRule(app);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    presentationRule(app);
+    await walkThePack(app, presentationRule);
   });
 
   // Needs the foreground rule for interstitials (the viewer's timer and the back paths look at
