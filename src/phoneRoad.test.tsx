@@ -390,6 +390,8 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     expect(app.warnings).toEqual([]);
     expect(app.consentMock.updates).toEqual([]);
     expect(app.gmaNative.fullScreenAds).toEqual([]);
+    expect(app.gmaNative.mountedBanners.size).toBe(0);
+    expect(app.gmaNative.nativeLoads).toEqual([]);
     expect(app.phone.permissionDialogOpen).toBe(false);
     if (os === 'ios') expect(app.rendered).toBe(false);
     expect(app.splashNative.hidden).toBe(false);

@@ -161,6 +161,15 @@ class ConsentMock {
 
   /** @internal */
   showForm(kind: 'consent' | 'privacyOptions'): Promise<Info> {
+    if (!this.hasActivity()) {
+      const form = kind === 'consent' ? 'consent form' : 'privacy options form';
+      return Promise.reject(
+        moduleError(
+          'null-activity',
+          `Attempted to show a ${form} but the current Activity was null.`,
+        ),
+      );
+    }
     this.formsShown.push(kind);
     return new Promise((resolve, reject) => {
       this.pendingForm = { resolve, reject };

@@ -55,23 +55,26 @@ export async function startAds(
     () => {},
   );
 
-  try {
-    let info;
+  // A call refused for want of an Activity is no answer: it is made again when the app next
+  // comes to the foreground with a screen.
+  const withActivity = async (call: () => Promise<ConsentInfo>): Promise<ConsentInfo> => {
     for (;;) {
       try {
-        info = await services.consent.requestInfoUpdate();
-        break;
+        return await call();
       } catch (error) {
-        // Not an answer: the update is made again when the app next has a screen.
         if (!wantsActivity(error)) throw error;
         await nextForeground(services.appState);
       }
     }
+  };
+
+  try {
+    const info = await withActivity(() => services.consent.requestInfoUpdate());
     updated = true;
     // While consent is REQUIRED the loads wait for the form's answer rather than fail.
     learn(info, info.status !== 'REQUIRED');
     await permissionAnswered.catch(() => {});
-    learn(await services.consent.loadAndShowConsentFormIfRequired(), true);
+    learn(await withActivity(() => services.consent.loadAndShowConsentFormIfRequired()), true);
   } catch (error) {
     updated = true;
     services.console.log(`Consent update failed: ${consoleText(error)}`);

@@ -1,7 +1,7 @@
 // The ads stand-in itself, through the library's own API: the phone adapter refuses some of
 // these cases before the library would, so the adapter's tests alone cannot see a stand-in
 // that stopped following the library (src/ads/MobileAd.ts in react-native-google-mobile-ads).
-import { AppState, PermissionsAndroid } from 'react-native';
+import { AppState, PermissionsAndroid, Share } from 'react-native';
 
 import { Phone } from './phone';
 import { firebaseMessaging, googleMobileAds } from './standIns';
@@ -144,5 +144,19 @@ describe('the phone model over the stand-ins', () => {
     gmaNative.fullScreenAds.at(-1)!.emit(AdEventType.CLOSED);
     expect(phone.state).toBe('active');
     expect(states).toEqual(os === 'android' ? ['background', 'active'] : []);
+  });
+
+  it.each([
+    ['android', ['background', 'active']],
+    ['ios', []],
+  ] as const)('on %s the share chooser changes the app state by %j', async (os, changes) => {
+    const phone = new Phone(os).install();
+    phone.startWithScreen();
+    phone.open();
+    const states: string[] = [];
+    AppState.addEventListener('change', (state) => states.push(state));
+    await Share.share({ message: 'a text' });
+    expect(states).toEqual(changes);
+    expect(phone.state).toBe('active');
   });
 });

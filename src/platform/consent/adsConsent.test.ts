@@ -166,6 +166,45 @@ describe('createAdsConsent', () => {
     },
   );
 
+  it('shows a consent form that had no Activity at the next foreground', async () => {
+    consentMock.reset(undefined, { update: required, afterForm: obtained });
+    let activity = true;
+    consentMock.hasActivity = () => activity;
+    try {
+      const gate = new ConsentGate();
+      const debugConsole = new RecordingConsole();
+      const appState = new FakeAppState();
+      const done = startAds(
+        {
+          ads: new ScriptedAdNetwork(),
+          consent: createAdsConsent(),
+          console: debugConsole,
+          appState,
+        },
+        gate,
+        Promise.resolve(),
+      );
+      await tick();
+      // The user left (the Activity went) before the answer came in.
+      activity = false;
+      appState.foreground = false;
+      consentMock.finishUpdate();
+      await tick();
+      expect(consentMock.formOpen).toBe(false);
+      expect(gate.canRequestAds).toBeNull();
+      activity = true;
+      appState.foreground = true;
+      await tick();
+      expect(consentMock.formsShown).toEqual(['consent']);
+      consentMock.answerForm();
+      await done;
+      expect(gate.canRequestAds).toBe(true);
+      expect(debugConsole.lines.all()).toEqual([]);
+    } finally {
+      consentMock.hasActivity = () => true;
+    }
+  });
+
   it('makes an update that had no Activity again at the next foreground, never as final', async () => {
     consentMock.reset(undefined, { update: notRequired, afterForm: notRequired });
     let activity = false;
