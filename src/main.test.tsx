@@ -52,11 +52,12 @@ describe('main', () => {
     services.appState.foreground = true;
     await done;
     await flush();
-    expect(services.trace).toEqual([
+    // The ads SDK starts alongside, whenever the consent answer is in.
+    expect(services.trace.filter((call) => call === 'ads.initialize')).toHaveLength(1);
+    expect(services.trace.filter((call) => call !== 'ads.initialize')).toEqual([
       'ui.bind',
       'consent.requestInfoUpdate',
       'firebase.initializeApp',
-      'ads.initialize',
       'firebase.messaging',
       'messaging.requestPermission',
       'log User granted permission: authorized',
