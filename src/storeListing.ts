@@ -1,19 +1,18 @@
 import type { PlatformName } from './platform/os/types';
 import { settings } from './settings';
+import { appStorePageUrl, playListingUrl } from './storeUrls';
 
 /** The app's store-listing address: https://<host>/store/apps/details?id=<store id>. */
 export function storeListingUrl(
   host: string = settings.storeWebHost,
   storeId: string = settings.storeId,
 ): string {
-  const url = new URL('/store/apps/details', `https://${host}`);
-  url.searchParams.set('id', storeId);
-  return url.toString();
+  return playListingUrl(host, storeId);
 }
 
 /** The App Store's page of the app: https://apps.apple.com/app/id<number>. */
 export function appStoreUrl(appStoreId: string = settings.appStoreId): string {
-  return new URL(`/app/id${encodeURIComponent(appStoreId)}`, 'https://apps.apple.com').toString();
+  return appStorePageUrl(appStoreId);
 }
 
 /**

@@ -1,12 +1,12 @@
 // The ads SDK's request configuration (age treatment, content rating) reaches the SDK before it
 // starts, and only what is set.
 import { createGoogleMobileAds } from './googleMobileAds.native';
-import { googleMobileAds } from '../../testing/standIns';
 import type { settings } from '../../settings';
+import { googleMobileAds } from '../../testing/standIns';
 
 const { gmaNative } = googleMobileAds;
 
-type AdRequests = typeof settings.adRequests;
+type AdRequests = Partial<typeof settings.adRequests>;
 
 beforeEach(() => gmaNative.reset());
 
@@ -32,7 +32,8 @@ describe('the request configuration at start-up', () => {
       ],
     ],
   ])('with %s, configures before the SDK starts', async (_name, adRequests, calls) => {
-    await createGoogleMobileAds('android', adRequests).initialize();
+    const all = { ageRestrictedTreatment: undefined, maxAdContentRating: undefined, ...adRequests };
+    await createGoogleMobileAds('android', all).initialize();
     expect(gmaNative.moduleCalls).toEqual(calls);
   });
 });
