@@ -33,7 +33,7 @@ export function DrawerFooter({
   privacyPolicyUrl?: string;
 }) {
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} testID="drawer-footer">
       <FooterLink label="Terms of Service" url={termsUrl} />
       <Text
         style={styles.text}
