@@ -830,12 +830,12 @@ function iconMark(h, mono = false) {
   const cx = ICON / 2;
   const cy = ICON / 2;
   if (mono) {
-    return `${questionMark(cx, cy, h, { fill: C.white })}${sparkle(cx + h * 0.42, cy - h * 0.36, h * 0.07, C.white)}`;
+    return `${questionMark(cx, cy, h, { fill: C.white })}${sparkle(cx + h * 0.41, cy - h * 0.29, h * 0.07, C.white)}`;
   }
   return `
   <g transform="translate(0 ${f(h * 0.025)})" opacity="0.45">${questionMark(cx, cy, h, { fill: C.night })}</g>
   ${questionMark(cx, cy, h, { fill: C.yellow, outline: '#F57F17', shine: C.white })}
-  ${sparkle(cx + h * 0.42, cy - h * 0.36, h * 0.07, C.green)}`;
+  ${sparkle(cx + h * 0.41, cy - h * 0.29, h * 0.07, C.green)}`;
 }
 
 // iOS and the legacy Android icon: opaque, the mark large.
