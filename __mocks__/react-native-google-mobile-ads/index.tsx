@@ -246,10 +246,21 @@ export function NativeAsset({ children }: { assetType: NativeAssetType; children
   return children;
 }
 
-const initialize: ReturnType<typeof Gma.default>['initialize'] = () => Promise.resolve([]);
+type MobileAdsModule = ReturnType<typeof Gma.default>;
+
+const initialize: MobileAdsModule['initialize'] = () => {
+  gmaNative.moduleCalls.push('initialize');
+  return Promise.resolve([]);
+};
+
+// The library checks the configuration before it reaches the native module, which resolves.
+const setRequestConfiguration: MobileAdsModule['setRequestConfiguration'] = (configuration) => {
+  gmaNative.moduleCalls.push(`setRequestConfiguration ${JSON.stringify(configuration)}`);
+  return Promise.resolve();
+};
 
 export default function mobileAds() {
-  return { initialize };
+  return { initialize, setRequestConfiguration };
 }
 
 /** The native side of the stand-in, for tests. */
@@ -263,7 +274,10 @@ export const gmaNative = {
    * The phone model hears it: on Android the ad is an Activity of its own over the app's.
    */
   onFullScreen: (_ad: StandInFullScreenAd, _onScreen: boolean): void => {},
+  /** Calls of the module's start-up functions, in order. */
+  moduleCalls: [] as string[],
   reset(): void {
+    this.moduleCalls.length = 0;
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;
     this.nativeAds.length = 0;
