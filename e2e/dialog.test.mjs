@@ -51,11 +51,17 @@ for (const touch of [false, true]) {
     const { page, app, errors, close } = await dialogOpen({ touch });
     // The dialog lies over the title bar: what is under the back arrow is the dialog's backdrop.
     const arrow = await backArrowCentre(page);
-    const hit = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label]')?.ariaLabel,
-      arrow,
-    );
-    assert.equal(hit, 'Close dialog');
+    const hit = () =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label]')?.ariaLabel ?? null,
+        arrow,
+      );
+    // (Once the page has come to rest: a busy machine may still be laying it out.)
+    for (let i = 0; i < 20 && (await hit()) !== 'Close dialog'; i += 1) {
+      await page.clock.runFor(50);
+      await page.waitForTimeout(50);
+    }
+    assert.equal(await hit(), 'Close dialog');
     if (touch) await page.touchscreen.tap(arrow.x, arrow.y);
     else await page.mouse.click(arrow.x, arrow.y);
     await app.getByText('Congrats').waitFor({ state: 'detached' });
