@@ -37,11 +37,16 @@ async function dialogOpen({ touch }) {
   return { page, app, press, errors, close: () => context.close() };
 }
 
-/** The middle of the title bar's back arrow, which the dialog covers. */
+/** The middle of the title bar's back arrow, which the dialog covers, scrolled into view. */
 async function backArrowCentre(page) {
-  const box = await appFrame(page)
-    .getByRole('button', { name: 'Back', exact: true, includeHidden: true })
-    .boundingBox();
+  const arrow = appFrame(page).getByRole('button', {
+    name: 'Back',
+    exact: true,
+    includeHidden: true,
+  });
+  // The clicks on the forward arrow may have scrolled the page to reach it.
+  await arrow.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+  const box = await arrow.boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -61,7 +66,7 @@ for (const touch of [false, true]) {
       await page.clock.runFor(50);
       await page.waitForTimeout(50);
     }
-    assert.equal(await hit(), 'Close dialog');
+    assert.equal(await hit(), 'Close dialog', `nothing of the dialog at ${arrow.x}, ${arrow.y}`);
     if (touch) await page.touchscreen.tap(arrow.x, arrow.y);
     else await page.mouse.click(arrow.x, arrow.y);
     await app.getByText('Congrats').waitFor({ state: 'detached' });
