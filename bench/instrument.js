@@ -2,6 +2,9 @@
 // - first paint of a text: window.__paintedAt (ms since navigation start);
 // - step latency: from the input event that makes the step (the release of a press) to just
 //   after the frame that shows the new progress line has been painted;
+// - push latency: from the release of a tap (armed by `window.__armPush(selector)`) to just
+//   after the first frame painted with more visible elements matching the selector than at
+//   arming, i.e. the new page (or the page uncovered by a pop): window.__pushes;
 // - render scope: React commits, and function or class components that rendered in each, by
 //   the page (route key) they belong to, read through React's DevTools hook.
 (() => {
@@ -22,6 +25,53 @@
       characterData: true,
     });
   }
+
+  // The browser's own frame and clock, kept from before any fake clock is installed.
+  const frame = window.requestAnimationFrame.bind(window);
+  const now = performance.now.bind(performance);
+
+  window.__pushes = [];
+  let waiting = [];
+  /** Resolves with the next push's time. */
+  window.__nextPush = () => new Promise((resolve) => waiting.push(resolve));
+  let push = null;
+  const visibleCount = (selector) => {
+    let n = 0;
+    for (const element of document.querySelectorAll(selector))
+      if (element.checkVisibility()) n += 1;
+    return n;
+  };
+  window.__armPush = (selector) => {
+    push = { selector, before: visibleCount(selector), releasedAt: null };
+  };
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      if (!push || push.releasedAt !== null) return;
+      push.releasedAt = event.timeStamp;
+      // Marks for a trace of the push.
+      console.timeStamp('push released');
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (!push || push.releasedAt === null) return;
+    if (visibleCount(push.selector, push.known) <= push.before) return;
+    const { releasedAt } = push;
+    push = null;
+    frame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const ms = now() - releasedAt;
+        window.__pushes.push(ms);
+        console.timeStamp('push painted');
+        const done = waiting;
+        waiting = [];
+        for (const resolve of done) resolve(ms);
+      };
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 
   window.__latencies = [];
   let pressedAt = null;
