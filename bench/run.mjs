@@ -227,14 +227,6 @@ const traceKinds = {
 const kindOf = new Map(
   Object.entries(traceKinds).flatMap(([k, names]) => names.map((n) => [n, k])),
 );
-// Packages that come with the drawer.
-const drawerPackages = new Set([
-  'react-native-drawer-layout',
-  'react-native-reanimated',
-  'react-native-gesture-handler',
-  'react-native-worklets',
-]);
-
 /**
  * Where the first "Start" -> grid of a cold load spends its time, from the tap's release to the
  * painted grid: the main thread's trace by kind (self time), image decoding on other threads,
@@ -359,7 +351,6 @@ async function tracedPush(browser, page, cdp, owner) {
       name = frame.functionName === '(garbage collector)' ? 'gc' : frame.functionName || '(native)';
     else name = owner(frame.lineNumber, frame.columnNumber) ?? '(unmapped)';
     if (name === '(idle)' || name === '(program)') return;
-    if (drawerPackages.has(name)) name = `drawer: ${name}`;
     byOwner.set(name, (byOwner.get(name) ?? 0) + (next - t));
   });
   for (const [name, us] of [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, 12))
@@ -683,7 +674,10 @@ if (wanted('profile')) {
     ...new Set(profiles.flatMap((p) => [...Object.keys(p.first), ...Object.keys(p.later)])),
   ];
   const of = (when, part) => median(profiles.map((p) => p[when][part] ?? 0)).toFixed(1);
-  for (const part of parts)
+  // Parts of a few milliseconds or more, first or later.
+  for (const part of parts.filter(
+    (p) => Number(of('first', p)) >= 3 || Number(of('later', p)) >= 3,
+  ))
     row(
       `3. grid profile, first / later: ${part}, ms`,
       `${of('first', part)} / ${of('later', part)}`,

@@ -197,12 +197,9 @@ const AnswerCard = memo(function AnswerCard({
           </ScrollView>
         ) : (
           <View style={styles.cover}>
-            <Image
-              source={pictures['Assets/eye.png']}
-              style={styles.eye}
-              resizeMode="center"
-              alt=""
-            />
+            <View style={styles.eye}>
+              <Image source={pictures['Assets/eye.png']} style={styles.eyePicture} alt="" />
+            </View>
             <Text style={styles.coverText}>Tap To View Answer</Text>
           </View>
         )}
@@ -264,7 +261,9 @@ const styles = StyleSheet.create({
   // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
   // that large text stays whole.
   cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
-  eye: { width: 200, height: 200 },
+  // The picture at its own size in the middle of its box, whichever density's file is drawn.
+  eye: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  eyePicture: { width: 150, height: 110 },
   coverText: {
     ...text,
     fontWeight: '700',

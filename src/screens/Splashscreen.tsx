@@ -9,8 +9,13 @@ import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
 import { colors, spacing, type } from '../theme';
+import { GridWarmUp } from './FirstScreen';
 
 export const splashDurationMs = 7000;
+// The first grid's pieces are drawn once beneath the splash, after its first frames and long
+// before the hand-over, so that the first "Start" finds their code and pictures ready.
+const warmUpFromMs = 1500;
+const warmUpForMs = 1000;
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
@@ -19,6 +24,16 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
       new AppOpenAdManager(services.ads, services.console, adUnitIds(services.platform()).appOpen),
   );
   const inPlace = useRef(true);
+  const [warming, setWarming] = useState(false);
+
+  useEffect(() => {
+    const on = setTimeout(() => setWarming(true), warmUpFromMs);
+    const off = setTimeout(() => setWarming(false), warmUpFromMs + warmUpForMs);
+    return () => {
+      clearTimeout(on);
+      clearTimeout(off);
+    };
+  }, []);
 
   useEffect(() => {
     inPlace.current = true;
@@ -39,25 +54,39 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   }, [manager, navigation, services]);
 
   return (
-    <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">
-      <Image
-        source={pictures['Assets/brain.jpg']}
-        style={styles.picture}
-        resizeMode="cover"
-        alt=""
-      />
-      <ActivityIndicator
-        color={colors.white}
-        size="small"
-        style={styles.spinner}
-        accessibilityLabel="Loading"
-      />
-      <Text style={styles.name}>Tomsel</Text>
-    </View>
+    <>
+      {warming && (
+        // Beneath the splash page, which covers it, and out of reach of touch and screen readers.
+        <View
+          style={styles.warmUp}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <GridWarmUp />
+        </View>
+      )}
+      <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">
+        <Image
+          source={pictures['Assets/brain.jpg']}
+          style={styles.picture}
+          resizeMode="cover"
+          alt=""
+        />
+        <ActivityIndicator
+          color={colors.white}
+          size="small"
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
+        <Text style={styles.name}>Tomsel</Text>
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  warmUp: { ...StyleSheet.absoluteFill, zIndex: -1 },
   page: {
     flex: 1,
     backgroundColor: colors.deepPurple,
