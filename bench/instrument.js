@@ -30,19 +30,36 @@
   const frame = window.requestAnimationFrame.bind(window);
   const now = performance.now.bind(performance);
 
+  // A task posted from a frame callback runs once that frame has been painted; posted at the
+  // highest priority, it runs before the timers that the page queued meanwhile (layout
+  // callbacks, image loads), which would otherwise count as part of the frame.
+  const afterPaint = (done) =>
+    frame(() => {
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(now());
+      channel.port2.postMessage(null);
+    });
+
   window.__pushes = [];
   let waiting = [];
   /** Resolves with the next push's time. */
   window.__nextPush = () => new Promise((resolve) => waiting.push(resolve));
   let push = null;
-  const visibleCount = (selector) => {
+  // An element added since arming belongs to the new page, which shows; one that was there asks
+  // the browser (a page uncovered by a pop), which costs a style and layout pass.
+  const visibleCount = (selector, known) => {
     let n = 0;
     for (const element of document.querySelectorAll(selector))
-      if (element.checkVisibility()) n += 1;
+      if ((known && !known.has(element)) || element.checkVisibility()) n += 1;
     return n;
   };
   window.__armPush = (selector) => {
-    push = { selector, before: visibleCount(selector), releasedAt: null };
+    const known = new Set(document.querySelectorAll(selector));
+    push = { selector, known, before: visibleCount(selector), releasedAt: null };
   };
   document.addEventListener(
     'pointerup',
@@ -59,17 +76,13 @@
     if (visibleCount(push.selector, push.known) <= push.before) return;
     const { releasedAt } = push;
     push = null;
-    frame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const ms = now() - releasedAt;
-        window.__pushes.push(ms);
-        console.timeStamp('push painted');
-        const done = waiting;
-        waiting = [];
-        for (const resolve of done) resolve(ms);
-      };
-      channel.port2.postMessage(null);
+    afterPaint(() => {
+      const ms = now() - releasedAt;
+      window.__pushes.push(ms);
+      console.timeStamp('push painted');
+      const done = waiting;
+      waiting = [];
+      for (const resolve of done) resolve(ms);
     });
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 
@@ -77,13 +90,6 @@
   let pressedAt = null;
   let lastLine = null;
   document.addEventListener('pointerup', (event) => (pressedAt = event.timeStamp), true);
-  // A message posted from a frame callback arrives once that frame has been painted.
-  const afterPaint = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
   const progressLine = () => {
     const questions = document.querySelectorAll('[data-testid="question"]');
     const top = questions[questions.length - 1];

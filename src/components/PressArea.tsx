@@ -1,5 +1,5 @@
-// The one pressable of the app. Its touch feedback runs on Reanimated's shared values, so a press
-// makes exactly one React commit, the one its handler asks for. Every way of pressing it (touch
+// The one pressable of the app. Its touch feedback is set outside React (`pressFeedback`), so a
+// press makes exactly one React commit, the one its handler asks for. Every way of pressing it (touch
 // release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
 // one-action rules: it acts only while its page is the focused page, so a second tap that
 // arrives after the first one pushed or removed a page goes nowhere.
@@ -15,7 +15,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { FeedbackView, usePressFeedback } from './pressFeedback';
 
 const activate = [{ name: 'activate' }] as const;
 
@@ -72,20 +73,14 @@ export function PressArea({
   const navigation = useContext(NavigationContext);
   const view = useRef<View>(null);
   const bounds = useRef<Rect | null>(null);
-  const pressed = useSharedValue(0);
-  const feedback = useAnimatedStyle(() => ({
-    opacity: 1 - (1 - pressedOpacity) * pressed.value,
-  }));
+  // Feedback changes at once: an animation would add work to the very frames that show the
+  // result of the press.
+  const { style: feedback, show } = usePressFeedback(pressedOpacity, view);
 
   const act = () => {
     // Outside a navigator (a control tested on its own) there is no page to ask.
     if (navigation && !navigation.isFocused()) return;
     onPress();
-  };
-  // Feedback changes at once: an animation would add work to the very frames that show the
-  // result of the press.
-  const show = (on: boolean) => {
-    pressed.value = on ? 1 : 0;
   };
   const measure = () => {
     bounds.current = null;
@@ -130,7 +125,7 @@ export function PressArea({
       : {};
 
   return (
-    <Animated.View
+    <FeedbackView
       ref={view}
       accessible
       accessibilityRole={role}
@@ -157,6 +152,6 @@ export function PressArea({
       {...web}
     >
       {children}
-    </Animated.View>
+    </FeedbackView>
   );
 }
