@@ -618,73 +618,101 @@ if (wanted('latency')) {
   );
 }
 
+// BENCH_BEFORE=<a web export> measures an earlier export of the app too, alternately with this
+// one, for figures before and after a change from the same run.
+const beforeServer = process.env.BENCH_BEFORE ? await serve(process.env.BENCH_BEFORE) : null;
+const beforeMap = () => {
+  const dir = path.join(process.env.BENCH_BEFORE, '_expo/static/js/web');
+  return path.join(
+    dir,
+    readdirSync(dir).find((f) => f.endsWith('.js.map')),
+  );
+};
+
 if (wanted('pushes')) {
   step(
     `pushes: ${runs} cold loads each by touch, CPU slowed ${throttle}x, app and baseline alternately`,
   );
   const app = {};
+  const before = {};
   const floor = { first: [], later: [] };
+  const add = (into, out) => {
+    for (const [kind, xs] of Object.entries(out)) (into[kind] ??= []).push(...xs);
+  };
   for (let i = 0; i < runs; i += 1) {
-    const base = await basePushes(browser, `${baseServer.url}/`);
-    floor.first.push(...base.first);
-    floor.later.push(...base.later);
-    for (const [kind, xs] of Object.entries(await appPushes(browser, `${appServer.url}/`)))
-      (app[kind] ??= []).push(...xs);
+    add(floor, await basePushes(browser, `${baseServer.url}/`));
+    add(app, await appPushes(browser, `${appServer.url}/`));
+    if (beforeServer) add(before, await appPushes(browser, `${beforeServer.url}/`));
   }
-  const floorP95 = percentile([...floor.first, ...floor.later], 95);
   const figures = (xs) =>
     `${median(xs).toFixed(0)} / ${percentile(xs, 95).toFixed(0)} (${spread(xs)})`;
-  const pushRow = (name, xs) =>
-    row(
-      `3. push ${name}, p50 / p95 ms`,
-      figures(xs),
-      figures([...floor.first, ...floor.later]),
-      (percentile(xs, 95) / floorP95).toFixed(3),
-      '<= 2, <= 150 ms',
-    );
-  pushRow('"Start" -> grid, first', app.startFirst);
-  pushRow('"Start" -> grid, later', app.startLater);
-  pushRow('tile -> viewer, first', app.tileFirst);
-  pushRow('tile -> viewer, later', app.tileLater);
-  pushRow('"BACK TO HOME" -> grid', app.home);
-  pushRow('back from a viewer', app.back);
-  row(
-    '3. floor: baseline push first / later, p50',
-    '',
-    `${median(floor.first).toFixed(0)} / ${median(floor.later).toFixed(0)}`,
-    '',
-    '',
-  );
+  // A first push against the baseline's first push, a later one against its later pushes.
+  const pushRow = (name, kind, base) => {
+    for (const [label, from] of [
+      ['', app],
+      [' (before)', before],
+    ]) {
+      const xs = from[kind];
+      if (!xs) continue;
+      row(
+        `3. push ${name}${label}, p50 / p95 ms`,
+        figures(xs),
+        figures(floor[base]),
+        (percentile(xs, 95) / percentile(floor[base], 95)).toFixed(3),
+        label ? '' : '<= 2, <= 150 ms',
+      );
+    }
+  };
+  pushRow('"Start" -> grid, first', 'startFirst', 'first');
+  pushRow('"Start" -> grid, later', 'startLater', 'later');
+  pushRow('tile -> viewer, first', 'tileFirst', 'later');
+  pushRow('tile -> viewer, later', 'tileLater', 'later');
+  pushRow('"BACK TO HOME" -> grid', 'home', 'later');
+  pushRow('back from a viewer', 'back', 'later');
   if (stepMedian !== null)
-    row(
-      '3. first grid in viewer steps (p50 / p50)',
-      (median(app.startFirst) / stepMedian).toFixed(1),
-      '',
-      '',
-      '<= 3.5',
-    );
+    for (const [label, from] of [
+      ['', app],
+      [' (before)', before],
+    ])
+      if (from.startFirst)
+        row(
+          `3. first grid in viewer steps (p50 / p50)${label}`,
+          (median(from.startFirst) / stepMedian).toFixed(1),
+          '',
+          '',
+          label ? '' : '<= 3.5',
+        );
 }
 
 if (wanted('profile')) {
   step('profile of "Start" -> grid, the first time and later');
-  const profiles = [];
-  for (let i = 0; i < Math.min(runs, 5); i += 1)
-    profiles.push(await profileGrids(browser, `${appServer.url}/`, appBuild.map));
-  const parts = [
-    ...new Set(profiles.flatMap((p) => [...Object.keys(p.first), ...Object.keys(p.later)])),
-  ];
-  const of = (when, part) => median(profiles.map((p) => p[when][part] ?? 0)).toFixed(1);
-  // Parts of a few milliseconds or more, first or later.
-  for (const part of parts.filter(
-    (p) => Number(of('first', p)) >= 3 || Number(of('later', p)) >= 3,
-  ))
-    row(
-      `3. grid profile, first / later: ${part}, ms`,
-      `${of('first', part)} / ${of('later', part)}`,
-      '',
-      '',
-      '',
-    );
+  const profiles = { app: [], before: [] };
+  for (let i = 0; i < Math.min(runs, 5); i += 1) {
+    profiles.app.push(await profileGrids(browser, `${appServer.url}/`, appBuild.map));
+    if (beforeServer)
+      profiles.before.push(await profileGrids(browser, `${beforeServer.url}/`, beforeMap()));
+  }
+  for (const [label, list] of [
+    ['', profiles.app],
+    [' (before)', profiles.before],
+  ]) {
+    if (list.length === 0) continue;
+    const parts = [
+      ...new Set(list.flatMap((p) => [...Object.keys(p.first), ...Object.keys(p.later)])),
+    ];
+    const of = (when, part) => median(list.map((p) => p[when][part] ?? 0)).toFixed(1);
+    // Parts of a few milliseconds or more, first or later.
+    for (const part of parts.filter(
+      (p) => Number(of('first', p)) >= 3 || Number(of('later', p)) >= 3,
+    ))
+      row(
+        `3. grid profile${label}, first / later: ${part}, ms`,
+        `${of('first', part)} / ${of('later', part)}`,
+        '',
+        '',
+        '',
+      );
+  }
 }
 
 if (wanted('scope')) {
@@ -755,6 +783,7 @@ if (wanted('memory')) {
 await browser.close();
 await appServer.close();
 await baseServer.close();
+await beforeServer?.close();
 
 if (wanted('tests')) {
   step('wall time of npm test');
