@@ -130,6 +130,22 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   );
 }
 
+const noop = () => {};
+
+/**
+ * The viewer's pieces as a new viewer draws them (cards, the eye, the arrows), with no ads and
+ * nothing that acts, for the splash to draw once out of sight beside the grid's.
+ */
+export function ViewerWarmUp() {
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <QuestionCard position={0} question={undefined} />
+      <AnswerCard answer={undefined} revealed={false} bold={false} onReveal={noop} />
+      <Arrows onBack={noop} onForward={noop} />
+    </ScrollView>
+  );
+}
+
 /** The progress line ("1/20") over the question; read out as "Riddle 1 of 20". */
 const QuestionCard = memo(function QuestionCard({
   position,

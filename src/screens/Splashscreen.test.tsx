@@ -51,12 +51,13 @@ describe('Splash', () => {
     expect(called).toHaveLength(1);
   });
 
-  it('draws the first grid once beneath the page, hidden, with no ad and nothing to tap', () => {
+  it('draws the first grid and viewer once beneath the page, hidden, with no ad and nothing to tap', () => {
     const { services } = renderApp();
-    const hiddenTiles = () => screen.queryAllByTestId('tile-1', { includeHiddenElements: true });
+    const hidden = (id: string) => screen.queryAllByTestId(id, { includeHiddenElements: true });
+    const hiddenTiles = () => [...hidden('tile-1'), ...hidden('answer-card')];
     expect(hiddenTiles()).toEqual([]);
     act(() => jest.advanceTimersByTime(1500));
-    expect(hiddenTiles()).toHaveLength(1);
+    expect(hiddenTiles()).toHaveLength(2);
     // Hidden from screen readers and touch: no control, and the page still reads as before.
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.queryByText('Brain Testers')).toBeNull();

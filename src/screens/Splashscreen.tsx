@@ -10,10 +10,12 @@ import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
 import { colors, spacing, type } from '../theme';
 import { GridWarmUp } from './FirstScreen';
+import { ViewerWarmUp } from './Secondscreen';
 
 export const splashDurationMs = 7000;
-// The first grid's pieces are drawn once beneath the splash, after its first frames and long
-// before the hand-over, so that the first "Start" finds their code and pictures ready.
+// The first grid's and viewer's pieces are drawn once beneath the splash, after its first frames
+// and long before the hand-over, so that the first "Start" and the first tile find their code,
+// styles and pictures ready.
 const warmUpFromMs = 1500;
 const warmUpForMs = 1000;
 
@@ -63,7 +65,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <GridWarmUp />
+          <View style={StyleSheet.absoluteFill}>
+            <GridWarmUp />
+          </View>
+          <View style={StyleSheet.absoluteFill}>
+            <ViewerWarmUp />
+          </View>
         </View>
       )}
       <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">
