@@ -33,14 +33,16 @@
   // A task posted from a frame callback runs once that frame has been painted; posted at the
   // highest priority, it runs before the timers that the page queued meanwhile (layout
   // callbacks, image loads), which would otherwise count as part of the frame.
-  const afterPaint = (done) =>
-    frame(() => {
+  // The push figures run on the browser's clock; the step figures on the page's, which a test's
+  // fake clock may have replaced together with the events' time stamps.
+  const afterPaint = (done, onFrame = frame, clock = now) =>
+    onFrame(() => {
       if (window.scheduler?.postTask) {
-        window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
+        window.scheduler.postTask(() => done(clock()), { priority: 'user-blocking' });
         return;
       }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(now());
+      channel.port1.onmessage = () => done(clock());
       channel.port2.postMessage(null);
     });
 
@@ -102,7 +104,11 @@
     if (pressedAt === null) return;
     const started = pressedAt;
     pressedAt = null;
-    afterPaint((paintedAt) => window.__latencies.push(paintedAt - started));
+    afterPaint(
+      (paintedAt) => window.__latencies.push(paintedAt - started),
+      (callback) => requestAnimationFrame(callback),
+      () => performance.now(),
+    );
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
   if (!config.renderScope) return;

@@ -16,8 +16,8 @@ import { serve } from '../scripts/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=startup,latency,pushes,profile,scope,depth,memory,tests picks figures; the bundle
-// size always comes.
+// BENCH_ONLY=android,startup,latency,pushes,profile,scope,depth,memory,tests picks figures; the
+// web bundle's size always comes.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wanted = (figure) => only === null || only.has(figure);
 const throttle = 4;
@@ -61,6 +61,21 @@ function exportWeb(projectDir, outDir) {
     gzip: gzipSync(code, { level: 9 }).length,
     map: path.join(dir, `${js}.map`),
   };
+}
+
+/** Exports `projectDir` for Android: the size of its Hermes bytecode bundle and its map. */
+function exportAndroid(projectDir, outDir) {
+  const result = process.env.BENCH_REUSE
+    ? { status: 0 }
+    : spawnSync(
+        process.execPath,
+        [expoCli, 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
+        { cwd: projectDir, env, encoding: 'utf8' },
+      );
+  if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);
+  const dir = path.join(outDir, '_expo/static/js/android');
+  const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  return { bytes: readFileSync(path.join(dir, hbc)).length, map: path.join(dir, `${hbc}.map`) };
 }
 
 async function newPage(browser, config, { throttled = true, touch = false } = {}) {
@@ -577,6 +592,30 @@ row(
   '<= 1.15',
 );
 
+let androidDiff = null;
+if (wanted('android')) {
+  step('exporting the app and the baseline for Android (Hermes bytecode)');
+  const appAndroid = exportAndroid(root, path.join(root, 'bench/results/android'));
+  const baseAndroid = exportAndroid(
+    path.join(root, 'bench/baseline'),
+    path.join(root, 'bench/results/baseline-android'),
+  );
+  row(
+    '1. Android bundle (Hermes bytecode)',
+    kb(appAndroid.bytes),
+    kb(baseAndroid.bytes),
+    (appAndroid.bytes / baseAndroid.bytes).toFixed(3),
+    '',
+  );
+  // What makes the difference: the packages whose mapped bytecode differs most.
+  const owners = (build) => new Map(largestModules(build.map, 1000).map((m) => [m.name, m.bytes]));
+  const [a, b] = [owners(appAndroid), owners(baseAndroid)];
+  androidDiff = [...new Set([...a.keys(), ...b.keys()])]
+    .map((name) => ({ name, bytes: (a.get(name) ?? 0) - (b.get(name) ?? 0) }))
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, 10);
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
 const browser = await launch(executablePath);
@@ -813,3 +852,7 @@ console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const r of rows) console.log(line([r.figure, r.value, r.baseline, r.ratio, r.goal]));
 console.log('\nLargest modules of the app bundle (bytes of minified code):');
 for (const { name, bytes } of modules) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+if (androidDiff) {
+  console.log('\nAndroid bundle, app less baseline by package (bytes of mapped bytecode):');
+  for (const { name, bytes } of androidDiff) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+}
