@@ -1,0 +1,30 @@
+import { chromium } from 'playwright-core';
+import { serve } from '../scripts/serve.mjs';
+const server = await serve('/work/wt-21a/dist');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+const page = await context.newPage();
+await page.clock.install();
+await page.goto(`${server.url}/?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0`);
+await page.waitForFunction(() => window.tomselPreview);
+await page.clock.runFor(7100);
+const app = page.locator('[data-testid="app-frame"]');
+await app.getByText('Welcome To').waitFor(); await page.locator('[data-testid="settling-layer"]').waitFor({ state: 'detached' });
+const start = await app.getByRole('button', { name: 'Start' }).boundingBox();
+await page.touchscreen.tap(start.x + start.width/2, start.y + start.height/2);
+await page.waitForTimeout(400);
+const menu = await app.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+await page.evaluate(() => { window.__ev = []; for (const t of ['touchstart','touchend','mousedown','mouseup','click','popstate']) window.addEventListener(t, (e) => window.__ev.push(t + ':' + (e.target.getAttribute?.('aria-label') ?? e.target.tagName)), true); });
+await page.touchscreen.tap(menu.x + menu.width/2, menu.y + menu.height/2);
+await page.waitForTimeout(600);
+console.log(await page.evaluate(() => window.__ev), await app.getByRole('button', { name: 'Open navigation menu' }).getAttribute('aria-expanded'), await app.getByText('Rate 5 Stars').isVisible());
+// edge swipe via CDP
+await page.evaluate((v) => { window.__ev = []; for (const e of [document.documentElement, document.body]) e.style.overscrollBehaviorX = v; }, process.env.CSS || 'auto');
+const cdp = await context.newCDPSession(page);
+const y = 500;
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+for (let x = 10; x <= 250; x += 20) { await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }); await page.waitForTimeout(16); }
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+await page.waitForTimeout(800);
+console.log(await page.evaluate(() => [window.__ev, location.href, history.length]), await app.getByText('Rate 5 Stars').isVisible(), await app.getByRole('button', { name: 'Math' }).isVisible());
+await browser.close(); await server.close();
