@@ -14,6 +14,7 @@ import {
 import { focusFirst, reachableControls } from '../components/focus';
 import { consoleText } from '../consoleText';
 import { navigationRef } from '../navigation';
+import { checkedMessage } from './controls';
 import type { PreviewDevice } from './device';
 import { applyFontScale } from './fontScale';
 import { adKinds, ignoredLine } from './options';
@@ -371,16 +372,33 @@ function Panel({ device }: { device: PreviewDevice }) {
       device.share.texts.watch(w),
       device.store.reviewRequests.watch(w),
       device.store.listings.watch(w),
+      device.ads.outcomeChanges.subscribe(w),
     ];
     return () => offs.forEach((off) => off());
   });
+  const [sendError, setSendError] = useState<string | null>(null);
+  // The same checks as tomselPreview.sendMessage, and the same error when they fail.
   const send = () => {
-    const parse = (text: string) =>
-      text.trim() === '' ? null : (JSON.parse(text) as Record<string, unknown>);
+    const parse = (field: string, text: string): unknown => {
+      if (text.trim() === '') return undefined;
+      try {
+        return JSON.parse(text);
+      } catch {
+        throw new TypeError(`The message ${field} is not valid JSON.`);
+      }
+    };
     try {
-      device.firebase.deliver({ data: parse(data) ?? {}, notification: parse(notification) });
+      device.firebase.deliver(
+        checkedMessage({
+          data: parse('data', data),
+          notification: parse('notification', notification),
+        }),
+      );
+      setSendError(null);
     } catch (error) {
-      globalThis.console.error('The message is not valid JSON:', error);
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      globalThis.console.error(text);
+      setSendError(text);
     }
   };
   return (
@@ -417,20 +435,23 @@ function Panel({ device }: { device: PreviewDevice }) {
             {adKinds.map((kind: AdKind) => (
               <View key={kind} style={styles.row}>
                 <Text style={styles.label}>{kind}</Text>
-                {(['fill', 'fail'] as const).map((outcome) => (
-                  <Pressable
-                    key={outcome}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: device.ads.outcomes[kind] === outcome }}
-                    onPress={() => {
-                      device.ads.setOutcome(kind, outcome);
-                      setOpen(true);
-                    }}
-                    style={[styles.chip, device.ads.outcomes[kind] === outcome && styles.chipOn]}
-                  >
-                    <Text>{outcome}</Text>
-                  </Pressable>
-                ))}
+                {/* react-native-web reads the checked state from aria-checked only. */}
+                <View role="radiogroup" aria-label={`${kind} ads`} style={styles.row}>
+                  {(['fill', 'fail'] as const).map((outcome) => (
+                    <Pressable
+                      key={outcome}
+                      role="radio"
+                      aria-checked={device.ads.outcomes[kind] === outcome}
+                      onPress={() => {
+                        device.ads.setOutcome(kind, outcome);
+                        setOpen(true);
+                      }}
+                      style={[styles.chip, device.ads.outcomes[kind] === outcome && styles.chipOn]}
+                    >
+                      <Text>{outcome}</Text>
+                    </Pressable>
+                  ))}
+                </View>
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => device.ads.failNextShow(kind)}
@@ -458,6 +479,11 @@ function Panel({ device }: { device: PreviewDevice }) {
             <Pressable accessibilityRole="button" onPress={send} style={styles.panelButton}>
               <Text style={styles.panelButtonText}>Send message</Text>
             </Pressable>
+            {sendError !== null && (
+              <Text style={styles.warning} accessibilityRole="alert">
+                {sendError}
+              </Text>
+            )}
           </View>
           <Records title="Console" items={device.console.lines.all()} newest={consoleWindow} />
           <Records title="Shares" items={device.share.texts.all()} />
