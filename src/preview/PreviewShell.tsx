@@ -428,7 +428,7 @@ function Panel({ device }: { device: PreviewDevice }) {
       {open && (
         <ScrollView style={styles.panelBody}>
           <Text style={styles.note}>
-            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms, consent ${device.options.consent}. Change these in the address: ?platform=ios&permission=denied&adDelay=0&consent=required`}
+            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms, consent ${device.options.consent}. Change these in the address: ?os=ios&permission=denied&adDelay=0&consent=required`}
           </Text>
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Ads</Text>
