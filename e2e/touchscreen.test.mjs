@@ -71,6 +71,14 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
   // Long after the emulated mouse click that follows the touch.
   await page.waitForTimeout(600);
   assert.ok((await drawerEdge(page)) > 200, 'the drawer did not stay open');
+  // Focus went into the drawer, with no focus ring after a touch.
+  assert.deepEqual(
+    await page.evaluate(() => [
+      document.activeElement.getAttribute('aria-label'),
+      document.activeElement.matches(':focus-visible'),
+    ]),
+    ['Rate 5 Stars', false],
+  );
   await tap(page, app.getByRole('button', { name: 'Rate 5 Stars' }));
   await tap(page, app.getByRole('button', { name: 'Share' }));
   await page.waitForTimeout(400);

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { focusFirst, reachableControls } from '../components/focus';
+import { focusControl, focusFirst, reachableControls } from '../components/focus';
 import { consoleText } from '../consoleText';
 import { navigationRef } from '../navigation';
 import { checkedMessage } from './controls';
@@ -278,9 +278,7 @@ function useCoverInput(
     };
     const frameId = requestAnimationFrame(() => {
       const controls = inCover();
-      if (!controls.includes(document.activeElement as HTMLElement)) {
-        controls[0]?.focus({ preventScroll: true });
-      }
+      if (!controls.includes(document.activeElement as HTMLElement)) focusControl(controls[0]);
     });
     const onKey = (event: KeyboardEvent) => {
       const target = event.target;
