@@ -99,9 +99,11 @@ test('under the development server the app reads its parameters', async () => {
   const browser = await launch(executablePath);
   try {
     const tab = await browser.newPage();
-    await tab.goto(`${origin}/?os=ios&permission=denied&adDelay=0&consent=required`);
-    // The first load bundles the app.
-    await tab.waitForFunction(() => window.tomselPreview !== undefined, null, { timeout: 180_000 });
+    // The first load bundles the app, which takes a while with a cold cache.
+    await tab.goto(`${origin}/?os=ios&permission=denied&adDelay=0&consent=required`, {
+      waitUntil: 'commit',
+    });
+    await tab.waitForFunction(() => window.tomselPreview !== undefined, null, { timeout: 300_000 });
     await tab.getByRole('button', { name: 'Show controls' }).click();
     const note = await tab.getByText('Change these in the address', { exact: false }).innerText();
     assert.match(note, /^ios, permission denied, ads after 0 ms, consent required\./);
