@@ -210,3 +210,11 @@ test('a held Space presses only the control it went down on', async () => {
   assert.equal(await progress(page), '3/20');
   await close();
 });
+
+test('"Start-up stopped" holds no focus: Tab goes on to the preview panel', async () => {
+  const { page, close } = await open('?os=linux');
+  await page.getByText('Start-up stopped').waitFor();
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focused(page), { name: 'System back', cover: null, inDrawer: false });
+  await close();
+});

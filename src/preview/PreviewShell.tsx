@@ -289,10 +289,11 @@ function useCoverInput(
         event.stopImmediatePropagation();
         device.systemBack();
       } else if (event.key === 'Tab') {
-        event.preventDefault();
-        event.stopImmediatePropagation();
+        // A cover without controls ("Start-up stopped") holds no focus: Tab goes on to the panel.
         const controls = inCover();
+        event.stopImmediatePropagation();
         if (controls.length === 0) return;
+        event.preventDefault();
         const at = controls.indexOf(document.activeElement as HTMLElement);
         const step = event.shiftKey ? -1 : 1;
         controls[(at + step + controls.length) % controls.length]?.focus();
