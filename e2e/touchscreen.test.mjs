@@ -217,3 +217,51 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
   assert.deepEqual(errors, []);
   await close();
 });
+
+test("the second tap of a double tap does not press the ad's close control that came under it", async () => {
+  const { page, errors, close } = await open('?appOpen=fail&banner=fail&native=fail&adDelay=0', {
+    touch: true,
+  });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const closeAd = async () => {
+    await page.clock.runFor(50);
+    await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
+    await page.clock.runFor(300);
+  };
+  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await closeAd();
+  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await closeAd();
+  // "Next riddle" from the first riddle: an interstitial a second later.
+  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await page.clock.runFor(990);
+  const share = await centre(app.getByRole('button', { name: 'Share this riddle' }));
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(20);
+  assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  await page.clock.runFor(180);
+  const under = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+    [share.x, share.y],
+  );
+  assert.equal(under, 'Close ad', 'the close control does not lie under the share action');
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(100);
+  assert.notEqual(
+    await page.evaluate(() => window.tomselPreview.fullScreenAd()),
+    null,
+    'the second tap closed the ad',
+  );
+  // A tap of its own closes it.
+  await page.clock.runFor(400);
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(100);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
