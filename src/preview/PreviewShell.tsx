@@ -222,16 +222,17 @@ function coverOf(device: PreviewDevice): Cover | null {
   return null;
 }
 
+/** The cover on top; the shell renders again only when that changes, not at every ad event. */
 function useCover(device: PreviewDevice): Cover | null {
-  useVersion((w) => {
+  const [subscribe] = useState(() => (watcher: () => void) => {
     const offs = [
-      device.ads.subscribe(w),
-      device.consent.changes.watch(w),
-      device.changes.watch(w),
+      device.ads.subscribe(watcher),
+      device.consent.changes.watch(watcher),
+      device.changes.watch(watcher),
     ];
     return () => offs.forEach((off) => off());
   });
-  return coverOf(device);
+  return useSyncExternalStore(subscribe, () => coverOf(device));
 }
 
 /**
