@@ -55,6 +55,14 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     };
   }, [manager, navigation, services]);
 
+  // The native launch screen, drawn like this page, gives way once the page has laid out.
+  const launchScreenUp = useRef(true);
+  const onLayout = () => {
+    if (!launchScreenUp.current) return;
+    launchScreenUp.current = false;
+    services.ui.hideLaunchScreen();
+  };
+
   return (
     <>
       {warming && (
@@ -73,7 +81,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
           </View>
         </View>
       )}
-      <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">
+      <View
+        style={styles.page}
+        accessibilityLabel="Tomsel is starting"
+        role="region"
+        onLayout={onLayout}
+      >
         <Image
           source={pictures['Assets/brain.jpg']}
           style={styles.picture}
