@@ -1,4 +1,5 @@
-// axe-core on every screen of the preview, with the banner and native ads filled and failed.
+// axe-core on every screen of the preview, with the banner and native ads filled and failed, and
+// text at 100 %, 130 % and 200 % (a phone's largest).
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
@@ -11,12 +12,6 @@ const axeSource = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
 /** Rules that must find nothing at all, whatever their impact. */
 const neverFound = new Set(['region', 'empty-heading', 'aria-prohibited-attr']);
-/**
- * The one allowed exception: the drawer's footer is 54 % white on the drawer's dark panel, a
- * look that is fixed as it is.
- */
-const allowed = (rule, node) =>
-  rule === 'color-contrast' && node.text === 'Terms of Service | Privacy Policy';
 
 async function findings(page) {
   if (!(await page.evaluate(() => 'axe' in window)))
@@ -42,19 +37,22 @@ async function check(page, screen) {
   await settled(page);
   const bad = (await findings(page)).filter(
     (f) =>
-      !allowed(f.rule, f) &&
-      (neverFound.has(f.rule) ||
-        (f.kind === 'violations' && (f.impact === 'serious' || f.impact === 'critical'))),
+      neverFound.has(f.rule) ||
+      (f.kind === 'violations' && (f.impact === 'serious' || f.impact === 'critical')),
   );
   assert.deepEqual(bad, [], `${screen}: ${JSON.stringify(bad, null, 1)}`);
 }
 
-for (const [ads, query] of [
-  ['filled', quiet],
-  ['failed', noAds],
+for (const [ads, query, fontScale] of [
+  ['filled', quiet, 1],
+  ['failed', noAds, 1],
+  ['filled', quiet, 1.3],
+  ['failed', noAds, 1.3],
+  ['filled', quiet, 2],
+  ['failed', noAds, 2],
 ]) {
-  test(`no serious finding on any screen, ads ${ads}`, async () => {
-    const { page, close } = await open(query);
+  test(`no serious finding on any screen, ads ${ads}, text at ${fontScale * 100} %`, async () => {
+    const { page, close } = await open(`${query}&fontScale=${fontScale}`);
     const app = appFrame(page);
     await app.getByText('Tomsel', { exact: true }).waitFor();
     await check(page, 'splash');
@@ -74,7 +72,13 @@ for (const [ads, query] of [
     await check(page, 'viewer');
     await app.getByRole('button', { name: 'Tap To View Answer' }).click();
     await check(page, 'viewer, answer shown');
-    for (let step = 0; step < 20; step += 1) {
+    // The longest answer of the pack, in its own scroller.
+    for (let step = 0; step < 2; step += 1) {
+      await app.getByRole('button', { name: 'Next riddle' }).click();
+    }
+    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    await check(page, 'viewer, longest answer shown');
+    for (let step = 2; step < 20; step += 1) {
       await app.getByRole('button', { name: 'Next riddle' }).click();
     }
     await app.getByText('Congrats').waitFor();

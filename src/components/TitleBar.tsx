@@ -2,11 +2,12 @@
 // (`Header` of @react-navigation/elements, what the native stack draws in a browser) on phones
 // too, so that every title bar has one height and the grid can draw its own inside its drawer
 // layout, where the open drawer covers it as a full-height panel.
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderTitle } from '@react-navigation/elements';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
@@ -44,6 +45,17 @@ export const titleBar: NativeStackNavigationOptions = {
   headerTitleStyle: { fontSize: type.title, fontWeight: '600' },
   contentStyle: { backgroundColor: colors.deepPurple },
 };
+
+/**
+ * A title that shows "Tomsel" and is read as the page's own `name`, the first thing a screen
+ * reader says of a page that comes on top.
+ */
+export function namedTitle(name: string) {
+  // The header hands its title style and layout callback on too.
+  return function NamedTitle(props: ComponentProps<typeof HeaderTitle>) {
+    return <HeaderTitle {...props} accessibilityLabel={name} />;
+  };
+}
 
 /**
  * The back arrow. It leaves at once, through the page's back hook, and only while its page is on

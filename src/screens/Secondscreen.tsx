@@ -1,23 +1,19 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing.
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
-import { pictures } from '../catalogue/categories';
+import { categoryName, pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
-import { usePageFocus } from '../components/focus';
+import { Announcement, type Said } from '../components/Announcement';
+import { CardScroller } from '../components/CardScroller';
+import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
+import { fittingScale } from '../components/textFit';
 import { BackButton, TitleBarAction } from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
 import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
@@ -35,11 +31,17 @@ interface Position {
 const start: Position = { questionIndex: 0, showAnswer: false };
 const interstitialDelayMs = 1000;
 
+/** "Riddle 3 of 20": the progress as it is read out. */
+export const spokenProgress = (questionIndex: number) =>
+  `Riddle ${questionIndex + 1} of ${riddlesPerPack}`;
+
 export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>) {
   const { packIndex } = route.params;
   const services = useServices();
   const [packs] = useState(buildRiddlePacks);
   const [position, setPosition] = useState(start);
+  // What the page announces: the new riddle after a step, the answer once it is revealed.
+  const [said, setSaid] = useState<Said | null>(null);
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds('Secondscreen');
@@ -54,6 +56,10 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   useInterstitialBackHook(navigation, ads.interstitial);
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
+  // The page's name: its pack and where in it the user is.
+  const packName = categoryName(packIndex) ?? 'Tomsel';
+  const pageName = `${packName}, ${spokenProgress(questionIndex)}`;
+  useDocumentTitle(navigation, pageName);
 
   // The title bar is set once; its share action reads the question of the latest render.
   useLayoutEffect(() => {
@@ -71,18 +77,31 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     });
   }, [navigation, services, pack]);
 
-  const move = useCallback((next: Position) => {
-    latest.current = next;
-    setPosition(next);
+  const say = useCallback((text: string | undefined) => {
+    if (text !== undefined) setSaid((before) => ({ id: (before?.id ?? 0) + 1, text }));
   }, []);
+
+  /** A step to `next`, announcing the riddle it shows. */
+  const move = useCallback(
+    (next: Position) => {
+      latest.current = next;
+      setPosition(next);
+      const question = pack?.questions[next.questionIndex];
+      say(
+        question === undefined ? undefined : `${spokenProgress(next.questionIndex)}. ${question}`,
+      );
+    },
+    [pack, say],
+  );
 
   const reveal = useCallback(() => {
     const now = latest.current;
     if (now.showAnswer) return;
-    move({ questionIndex: now.questionIndex, showAnswer: true });
-    const text = pack?.answers[now.questionIndex];
-    if (text !== undefined) AccessibilityInfo.announceForAccessibility(text);
-  }, [move, pack]);
+    const next = { questionIndex: now.questionIndex, showAnswer: true };
+    latest.current = next;
+    setPosition(next);
+    say(pack?.answers[now.questionIndex]);
+  }, [pack, say]);
 
   const back = useCallback(() => {
     move({ questionIndex: Math.max(latest.current.questionIndex - 1, 0), showAnswer: false });
@@ -106,6 +125,12 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     <View style={styles.page} ref={page}>
       {deep ? null : (
         <ScrollView contentContainerStyle={styles.body}>
+          {Platform.OS === 'web' && (
+            // Where a browser's focus lands when the page comes on top: its name, read out.
+            <Text style={visuallyHidden} role="heading" aria-level={2}>
+              {pageName}
+            </Text>
+          )}
           <QuestionCard position={questionIndex} question={sharedata} />
           <AnswerCard
             answer={showAnswer ? answer : undefined}
@@ -121,6 +146,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
           />
         </ScrollView>
       )}
+      <Announcement said={said} />
       <BannerBar
         banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
@@ -139,14 +165,10 @@ const QuestionCard = memo(function QuestionCard({
   question: string | undefined;
 }) {
   const shown = `${position + 1}/${riddlesPerPack}`;
-  const spoken = `Riddle ${position + 1} of ${riddlesPerPack}`;
+  const spoken = spokenProgress(position);
   return (
     <View style={styles.questionCard}>
-      <ScrollView
-        nestedScrollEnabled
-        persistentScrollbar
-        contentContainerStyle={styles.cardContent}
-      >
+      <CardScroller label="Question" contentStyle={styles.cardContent} resetKey={position}>
         {question !== undefined && Platform.OS === 'web' && (
           <Text style={visuallyHidden}>{spoken}</Text>
         )}
@@ -162,7 +184,7 @@ const QuestionCard = memo(function QuestionCard({
             {`\n${question}`}
           </Text>
         )}
-      </ScrollView>
+      </CardScroller>
     </View>
   );
 });
@@ -178,38 +200,50 @@ const AnswerCard = memo(function AnswerCard({
   bold: boolean;
   onReveal: () => void;
 }) {
-  return (
-    <PressArea
-      onPress={onReveal}
-      label={revealed && answer !== undefined ? answer : 'Tap To View Answer'}
-      style={styles.answerCard}
-      testID="answer-card"
-    >
-      {/* A live region, so that a browser's screen reader says the answer as it appears. */}
-      <View style={styles.answerBox} accessibilityLiveRegion="polite">
-        {revealed ? (
-          <ScrollView nestedScrollEnabled persistentScrollbar style={styles.answerArea}>
+  // The prompt may use the card's width less its insets, and wrap between its words.
+  const promptScale = fittingScale({
+    text: prompt,
+    fontSize: type.riddle,
+    width: useSafeAreaFrame().width - 2 * spacing.sm,
+    wraps: true,
+  });
+  // Revealed, the card is no longer a control (a tap changes nothing) but the answer's scroller,
+  // which a keyboard reaches and scrolls; a control may not hold another focusable element.
+  if (revealed) {
+    return (
+      <View
+        style={styles.answerCard}
+        testID="answer-card"
+        // A phone reads the card as one element; a browser reads the scroller inside.
+        {...(Platform.OS === 'web'
+          ? {}
+          : { accessible: true, accessibilityLabel: answer ?? prompt })}
+      >
+        <View style={styles.answerArea}>
+          <CardScroller label="Answer" contentStyle={styles.answerContent} takeLostFocus>
             {answer !== undefined && (
               <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
                 {answer}
               </Text>
             )}
-          </ScrollView>
-        ) : (
-          <View style={styles.cover}>
-            <Image
-              source={pictures['Assets/eye.png']}
-              style={styles.eye}
-              resizeMode="center"
-              alt=""
-            />
-            <Text style={styles.coverText}>Tap To View Answer</Text>
-          </View>
-        )}
+          </CardScroller>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <PressArea onPress={onReveal} label={prompt} style={styles.answerCard} testID="answer-card">
+      <View style={styles.cover}>
+        <Image source={pictures['Assets/eye.png']} style={styles.eye} resizeMode="center" alt="" />
+        <Text style={styles.coverText} maxFontSizeMultiplier={promptScale}>
+          {prompt}
+        </Text>
       </View>
     </PressArea>
   );
 });
+
+const prompt = 'Tap To View Answer';
 
 const Arrows = memo(function Arrows({
   onBack,
@@ -260,7 +294,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGreen,
     overflow: 'hidden',
   },
-  answerBox: { flex: 1, alignItems: 'center' },
   // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
   // that large text stays whole.
   cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
@@ -273,7 +306,8 @@ const styles = StyleSheet.create({
     left: spacing.sm,
     right: spacing.sm,
   },
-  answerArea: { marginTop: 90, alignSelf: 'stretch', paddingHorizontal: spacing.lg },
+  answerArea: { flex: 1, marginTop: 90, alignSelf: 'stretch' },
+  answerContent: { paddingHorizontal: spacing.lg },
   answer: text,
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
