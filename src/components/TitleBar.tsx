@@ -7,7 +7,7 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
@@ -51,11 +51,19 @@ export const titleBar: NativeStackNavigationOptions = {
  * reader says of a page that comes on top.
  */
 export function namedTitle(name: string) {
-  // The header hands its title style and layout callback on too.
-  return function NamedTitle(props: ComponentProps<typeof HeaderTitle>) {
-    return <HeaderTitle {...props} accessibilityLabel={name} />;
-  };
+  let title = namedTitles.get(name);
+  if (!title) {
+    // The header hands its title style and layout callback on too.
+    title = function NamedTitle(props: ComponentProps<typeof HeaderTitle>) {
+      return <HeaderTitle {...props} accessibilityLabel={name} />;
+    };
+    namedTitles.set(name, title);
+  }
+  return title;
 }
+
+// One component per name, so that a title bar drawn again keeps its title.
+const namedTitles = new Map<string, (props: ComponentProps<typeof HeaderTitle>) => ReactNode>();
 
 /**
  * The back arrow. It leaves at once, through the page's back hook, and only while its page is on
