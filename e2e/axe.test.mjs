@@ -64,6 +64,12 @@ for (const [ads, query, fontScale] of [
     await check(page, 'grid');
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.clock.runFor(500);
+    // The drawer's slide follows real time: its footer is checked where it comes to rest.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+      const frame = document.querySelector('[data-testid="app-frame"]');
+      return panel && panel.getBoundingClientRect().left >= frame.getBoundingClientRect().left;
+    });
     await check(page, 'drawer');
     await page.keyboard.press('Escape');
     await page.clock.runFor(500);

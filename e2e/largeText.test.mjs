@@ -190,3 +190,28 @@ test('the cards scroll by keyboard, are named, and show that more text follows',
   assert.ok((await answer.evaluate((e) => e.scrollTop)) > 0, 'Page Down scrolls the answer');
   await close();
 });
+
+test("the drawer's footer lies above the loaded banner's bar at every text size", async () => {
+  for (const fontScale of [1, 1.3, 2]) {
+    const { page, close } = await open(`${quiet}&fontScale=${fontScale}`, {
+      viewport: { width: 360, height: 640 },
+    });
+    const app = appFrame(page);
+    await toWelcome(page);
+    await app.getByRole('button', { name: 'Start' }).click();
+    await settled(page);
+    const bar = app.getByTestId('banner-bar').last();
+    await bar.waitFor();
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.clock.runFor(500);
+    const footer = app.getByText('Terms of Service | Privacy Policy');
+    await footer.waitFor();
+    await page.waitForTimeout(400);
+    const [text, banner] = [await footer.boundingBox(), await bar.boundingBox()];
+    assert.ok(
+      text.y + text.height <= banner.y + 0.5,
+      `text at ${fontScale * 100} %: footer ends at ${text.y + text.height}, the bar starts at ${banner.y}`,
+    );
+    await close();
+  }
+});
