@@ -200,12 +200,13 @@ const AnswerCard = memo(function AnswerCard({
   bold: boolean;
   onReveal: () => void;
 }) {
-  // The prompt may use the card's width less its insets, and wrap between its words.
+  // The prompt may use the card's width less its insets, on one line: a second line would lie
+  // across the eye beneath it.
   const promptScale = fittingScale({
     text: prompt,
     fontSize: type.riddle,
     width: useSafeAreaFrame().width - 2 * spacing.sm,
-    wraps: true,
+    wraps: false,
   });
   // Revealed, the card is no longer a control (a tap changes nothing) but the answer's scroller,
   // which a keyboard reaches and scrolls; a control may not hold another focusable element.
