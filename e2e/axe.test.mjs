@@ -131,9 +131,10 @@ test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, 
   const spoken = await card.ariaSnapshot();
   assert.match(spoken, /Riddle 1 of 20/);
   assert.doesNotMatch(spoken, /1\/20/);
+  // Two live regions, the question card and the answer's place.
   const live = app.locator('[aria-live="polite"]');
-  assert.equal(await live.count(), 1);
+  assert.equal(await live.count(), 2);
   await app.getByRole('button', { name: 'Tap To View Answer' }).click();
-  assert.match(await live.innerText(), /6 goats\./);
+  assert.match(await live.last().innerText(), /6 goats\./);
   await close();
 });

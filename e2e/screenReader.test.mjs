@@ -81,18 +81,23 @@ test('a step announces the new riddle politely, a reveal the answer, once each',
   // The question as the card shows it, without its progress line.
   const question = async () =>
     (await app.getByTestId('question').innerText()).split('\n').slice(1).join('\n');
-  assert.deepEqual(await liveRegions(page), ['']);
+  // The question card and the answer's place are the page's two live regions: a screen reader
+  // says what appears in them.
+  const first = await question();
+  assert.deepEqual(await liveRegions(page), [`Riddle 1 of 20\n${first}`, '']);
   await app.getByRole('button', { name: 'Next riddle' }).click();
   const second = await question();
-  assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20. ${second}`]);
+  assert.notEqual(second, first);
+  assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20\n${second}`, '']);
   await app.getByRole('button', { name: 'Next riddle' }).click();
-  assert.deepEqual(await liveRegions(page), [`Riddle 3 of 20. ${await question()}`]);
+  const third = await question();
+  assert.deepEqual(await liveRegions(page), [`Riddle 3 of 20\n${third}`, '']);
   await app.getByRole('button', { name: 'Tap To View Answer' }).click();
-  // One region on the page, holding the answer: nothing else is live.
+  // The answer appears in one region, once: nothing else that changes is live.
   const answer = await app.getByTestId('answer').innerText();
-  assert.deepEqual(await liveRegions(page), [answer]);
+  assert.deepEqual(await liveRegions(page), [`Riddle 3 of 20\n${third}`, answer]);
   await app.getByRole('button', { name: 'Previous riddle' }).click();
-  assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20. ${second}`]);
+  assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20\n${second}`, '']);
   await close();
 });
 

@@ -1,11 +1,9 @@
 // Polite screen-reader announcements, each said once. A browser and Android say what changes in
-// a live region; iOS has no live regions, so there the text is queued with VoiceOver (after
-// what it is saying, not cutting it off). Android's own announceForAccessibility would say the
-// same text a second time, and is deprecated in favour of live regions; it is never called.
-import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
-
-import { visuallyHidden } from './visuallyHidden';
+// a live region, here the visible card whose text changes; iOS has no live regions, so there the
+// text is queued with VoiceOver (after what it is saying, not cutting it off). Android's own
+// announceForAccessibility would say the region's text a second time, and is deprecated in
+// favour of live regions: it is never called.
+import { AccessibilityInfo, Platform, type ViewProps } from 'react-native';
 
 type OS = typeof Platform.OS;
 
@@ -15,50 +13,16 @@ export function announcementWay(os: OS = Platform.OS): 'liveRegion' | 'queued' {
 }
 
 /**
- * Says `text` on a platform without live regions (iOS); elsewhere it does nothing, as the
- * `Announcement` region says it there.
+ * Says `text` where there are no live regions (iOS); elsewhere it does nothing, as the view
+ * that shows the text is a live region there (`liveRegion`).
  */
-export function announce(text: string, os: OS = Platform.OS): void {
-  if (text === '' || announcementWay(os) !== 'queued') return;
+export function announce(text: string | undefined, os: OS = Platform.OS): void {
+  if (!text || announcementWay(os) !== 'queued') return;
   AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
 }
 
-/** One announcement: `text` with `id`, a new id for each time it is to be said. */
-export interface Said {
-  readonly id: number;
-  readonly text: string;
+/** The props that make a view a polite live region, where the platform has them. */
+export function liveRegion(os: OS = Platform.OS): ViewProps {
+  if (announcementWay(os) === 'queued') return {};
+  return os === 'web' ? { 'aria-live': 'polite' } : { accessibilityLiveRegion: 'polite' };
 }
-
-/**
- * The page's one announcer. Each new `said` is announced once: on iOS through `announce`, on
- * Android and the web through a polite live region, drawn nowhere, whose text it becomes.
- */
-export function Announcement({ said, os = Platform.OS }: { said: Said | null; os?: OS }) {
-  const way = announcementWay(os);
-  useEffect(() => {
-    if (said && way === 'queued') announce(said.text, os);
-  }, [said, way, os]);
-  if (way === 'queued') return null;
-  return (
-    <Text
-      style={os === 'android' ? styles.androidHidden : visuallyHidden}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      testID="announcement"
-    >
-      {said?.text ?? ''}
-    </Text>
-  );
-}
-
-const styles = StyleSheet.create({
-  // TalkBack skips a view whose alpha is 0, so on Android the region is clipped to one
-  // transparent point instead of faded out.
-  androidHidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
-});

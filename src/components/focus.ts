@@ -99,13 +99,15 @@ export function usePageFocus(
     const node = element(page);
     if (!node) return;
     const used = lastUsedControl(node);
+    // Whether a page above has covered this one since it was first on top.
+    let covered = false;
     let frame = 0;
     const focus = () => {
       cancelAnimationFrame(frame);
       // After the frame in which the page is shown: a hidden element takes no focus.
       frame = requestAnimationFrame(() => {
         if (!navigation.isFocused()) return;
-        const back = used.find();
+        const back = covered ? used.find() : null;
         // The page beneath stays inert for a frame or two after the page above has gone.
         if (back) giveFocusBack(back);
         else focusFirst(node);
@@ -113,8 +115,12 @@ export function usePageFocus(
     };
     if (navigation.isFocused()) focus();
     const off = navigation.addListener('focus', focus);
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
     return () => {
       off();
+      offBlur();
       used.stop();
       cancelAnimationFrame(frame);
     };

@@ -8,7 +8,7 @@ import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import { categoryName, pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
-import { Announcement, type Said } from '../components/Announcement';
+import { announce, liveRegion } from '../components/Announcement';
 import { CardScroller } from '../components/CardScroller';
 import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
@@ -40,8 +40,6 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const services = useServices();
   const [packs] = useState(buildRiddlePacks);
   const [position, setPosition] = useState(start);
-  // What the page announces: the new riddle after a step, the answer once it is revealed.
-  const [said, setSaid] = useState<Said | null>(null);
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds('Secondscreen');
@@ -77,21 +75,16 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     });
   }, [navigation, services, pack]);
 
-  const say = useCallback((text: string | undefined) => {
-    if (text !== undefined) setSaid((before) => ({ id: (before?.id ?? 0) + 1, text }));
-  }, []);
-
   /** A step to `next`, announcing the riddle it shows. */
   const move = useCallback(
     (next: Position) => {
       latest.current = next;
       setPosition(next);
+      // The question card says it as a live region; iOS has none.
       const question = pack?.questions[next.questionIndex];
-      say(
-        question === undefined ? undefined : `${spokenProgress(next.questionIndex)}. ${question}`,
-      );
+      announce(question && `${spokenProgress(next.questionIndex)}. ${question}`);
     },
-    [pack, say],
+    [pack],
   );
 
   const reveal = useCallback(() => {
@@ -100,8 +93,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     const next = { questionIndex: now.questionIndex, showAnswer: true };
     latest.current = next;
     setPosition(next);
-    say(pack?.answers[now.questionIndex]);
-  }, [pack, say]);
+    announce(pack?.answers[now.questionIndex]);
+  }, [pack]);
 
   const back = useCallback(() => {
     move({ questionIndex: Math.max(latest.current.questionIndex - 1, 0), showAnswer: false });
@@ -146,7 +139,6 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
           />
         </ScrollView>
       )}
-      <Announcement said={said} />
       <BannerBar
         banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
@@ -167,7 +159,8 @@ const QuestionCard = memo(function QuestionCard({
   const shown = `${position + 1}/${riddlesPerPack}`;
   const spoken = spokenProgress(position);
   return (
-    <View style={styles.questionCard}>
+    // A live region: a new riddle is read out as it appears.
+    <View style={styles.questionCard} {...liveRegion()}>
       <CardScroller label="Question" contentStyle={styles.cardContent} resetKey={position}>
         {question !== undefined && Platform.OS === 'web' && (
           <Text style={visuallyHidden}>{spoken}</Text>
@@ -210,17 +203,19 @@ const AnswerCard = memo(function AnswerCard({
   });
   // Revealed, the card is no longer a control (a tap changes nothing) but the answer's scroller,
   // which a keyboard reaches and scrolls; a control may not hold another focusable element.
-  if (revealed) {
-    return (
-      <View
-        style={styles.answerCard}
-        testID="answer-card"
-        // A phone reads the card as one element; a browser reads the scroller inside.
-        {...(Platform.OS === 'web'
-          ? {}
-          : { accessible: true, accessibilityLabel: answer ?? prompt })}
-      >
-        <View style={styles.answerArea}>
+  // The answer's place is a live region, kept in both states, so that the answer is read out
+  // as it appears (and nothing as it goes).
+  return (
+    <View
+      style={styles.answerCard}
+      testID={revealed ? 'answer-card' : undefined}
+      // VoiceOver reads the revealed card as one element.
+      {...(revealed && Platform.OS === 'ios'
+        ? { accessible: true, accessibilityLabel: answer ?? prompt }
+        : {})}
+    >
+      <View style={styles.answerArea} {...liveRegion()}>
+        {revealed && (
           <CardScroller label="Answer" contentStyle={styles.answerContent} takeLostFocus>
             {answer !== undefined && (
               <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
@@ -228,19 +223,24 @@ const AnswerCard = memo(function AnswerCard({
               </Text>
             )}
           </CardScroller>
-        </View>
+        )}
       </View>
-    );
-  }
-  return (
-    <PressArea onPress={onReveal} label={prompt} style={styles.answerCard} testID="answer-card">
-      <View style={styles.cover}>
-        <Image source={pictures['Assets/eye.png']} style={styles.eye} resizeMode="center" alt="" />
-        <Text style={styles.coverText} maxFontSizeMultiplier={promptScale}>
-          {prompt}
-        </Text>
-      </View>
-    </PressArea>
+      {!revealed && (
+        <PressArea onPress={onReveal} label={prompt} style={styles.coverArea} testID="answer-card">
+          <View style={styles.cover}>
+            <Image
+              source={pictures['Assets/eye.png']}
+              style={styles.eye}
+              resizeMode="center"
+              alt=""
+            />
+            <Text style={styles.coverText} maxFontSizeMultiplier={promptScale}>
+              {prompt}
+            </Text>
+          </View>
+        </PressArea>
+      )}
+    </View>
   );
 });
 
@@ -295,6 +295,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGreen,
     overflow: 'hidden',
   },
+  coverArea: { ...StyleSheet.absoluteFill, backgroundColor: colors.lightGreen },
   // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
   // that large text stays whole.
   cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
