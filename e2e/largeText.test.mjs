@@ -204,7 +204,7 @@ test("the drawer's footer lies above the loaded banner's bar at every text size"
     await bar.waitFor();
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.clock.runFor(500);
-    const footer = app.getByText('Terms of Service | Privacy Policy');
+    const footer = app.getByTestId('drawer-footer');
     await footer.waitFor();
     await page.waitForTimeout(400);
     const [text, banner] = [await footer.boundingBox(), await bar.boundingBox()];

@@ -244,10 +244,21 @@ export function NativeAsset({ children }: { assetType: NativeAssetType; children
   return children;
 }
 
-const initialize: ReturnType<typeof Gma.default>['initialize'] = () => Promise.resolve([]);
+type MobileAdsModule = ReturnType<typeof Gma.default>;
+
+const initialize: MobileAdsModule['initialize'] = () => {
+  gmaNative.moduleCalls.push('initialize');
+  return Promise.resolve([]);
+};
+
+// The library checks the configuration before it reaches the native module, which resolves.
+const setRequestConfiguration: MobileAdsModule['setRequestConfiguration'] = (configuration) => {
+  gmaNative.moduleCalls.push(`setRequestConfiguration ${JSON.stringify(configuration)}`);
+  return Promise.resolve();
+};
 
 export default function mobileAds() {
-  return { initialize };
+  return { initialize, setRequestConfiguration };
 }
 
 /** The native side of the stand-in, for tests. */
@@ -256,7 +267,10 @@ export const gmaNative = {
   nativeLoads: [] as PendingNativeLoad[],
   nativeAds: [] as NativeAd[],
   mountedBanners: new Set<BannerAd>(),
+  /** Calls of the module's start-up functions, in order. */
+  moduleCalls: [] as string[],
   reset(): void {
+    this.moduleCalls.length = 0;
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;
     this.nativeAds.length = 0;
