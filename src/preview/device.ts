@@ -30,6 +30,7 @@ export class PreviewDevice {
   /** True while the app is in the background after back on the bottom page (Android). */
   backgrounded = false;
   readonly changes = new Records<string>();
+  private readonly foregroundListeners = new Set<() => void>();
 
   constructor(
     readonly options: PreviewOptions,
@@ -60,12 +61,22 @@ export class PreviewDevice {
       links: this.links,
       console: this.console,
       back: this.back,
-      appState: { inForeground: () => !this.backgrounded },
+      appState: {
+        inForeground: () => !this.backgrounded,
+        onForeground: (listener) => {
+          this.foregroundListeners.add(listener);
+          return () => this.foregroundListeners.delete(listener);
+        },
+      },
     };
   }
 
-  /** Android's back button: a full-screen ad, a drawer or a dialog first, then the top page. */
+  /**
+   * Android's back button: what covers the app first (the consent form, which only its answers
+   * close, keeps it; a full-screen ad closes), then a drawer or a dialog, then the top page.
+   */
   systemBack(): void {
+    if (this.consent.formOpen) return;
     const covering = this.ads.coveringAd();
     if (covering) {
       this.ads.dismiss(covering);
@@ -81,7 +92,9 @@ export class PreviewDevice {
   }
 
   setBackgrounded(value: boolean): void {
+    const cameBack = this.backgrounded && !value;
     this.backgrounded = value;
+    if (cameBack) for (const listener of [...this.foregroundListeners]) listener();
     this.changes.add('backgrounded');
   }
 

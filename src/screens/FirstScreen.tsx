@@ -14,6 +14,7 @@ import {
   untitledTileLabels,
 } from '../catalogue/categories';
 import { DrawerPanel } from '../components/DrawerPanel';
+import { useEdgeSwipe } from '../components/edgeSwipe';
 import { useDocumentTitle, useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import { fittingScale } from '../components/textFit';
@@ -100,6 +101,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const titleWidth = useSafeAreaFrame().width / 2 - 2 * (spacing.md + spacing.xs);
   const panel = useFocusTrap(drawerOpen, closeDrawer);
   const panelFoot = insets.bottom + (ads.isBannerLoaded ? sizes.gridBannerBar : 0);
+  const edgeSwipe = useEdgeSwipe(page, openDrawer);
 
   const openTile = useCallback(
     (packIndex: number) => {
@@ -124,7 +126,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
         drawerBuilt ? <DrawerPanel ref={panel} onRate={requestReview} /> : null
       }
     >
-      <View style={styles.page} ref={page}>
+      <View style={styles.page} ref={page} {...edgeSwipe}>
         {deep ? null : <TitleBar options={titleBarOptions} route={route} back={undefined} />}
         {deep ? null : (
           <FlatList
