@@ -1,9 +1,11 @@
-// The one pressable of the app. Its touch feedback runs on Reanimated's shared values, so a press
-// makes exactly one React commit, the one its handler asks for. Every way of pressing it (touch
-// release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
+// The one pressable of the app. Its touch feedback is set outside React (`pressFeedback`), so a
+// press makes exactly one React commit, the one its handler asks for. Every way of pressing it
+// (touch release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
 // one-action rules: it acts only while its page is the focused page, so a second tap that
 // arrives after the first one pushed or removed a page goes nowhere, and never while a dialog of
-// its own page covers it.
+// its own page covers it; the second tap of a double tap presses only the control that took the
+// first (`doubleTap.ts`); a touch that pressed is not also the mouse click that a browser sends
+// after it; a key presses only the control on which it went down.
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useRef } from 'react';
 import {
@@ -16,9 +18,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { CoveredContext } from './covered';
+import { secondTapElsewhere, tapActed } from './doubleTap';
+import { FeedbackView, usePressFeedback } from './pressFeedback';
 
 const activate = [{ name: 'activate' }] as const;
 
@@ -79,21 +82,21 @@ export function PressArea({
   const covered = useContext(CoveredContext);
   const view = useRef<View>(null);
   const bounds = useRef<Rect | null>(null);
-  const pressed = useSharedValue(0);
-  const feedback = useAnimatedStyle(() => ({
-    opacity: 1 - (1 - pressedOpacity) * pressed.value,
-  }));
-
-  const act = () => {
-    // Outside a navigator (a control tested on its own) there is no page to ask.
-    if (navigation && !navigation.isFocused()) return;
-    if (covered.current) return;
-    onPress();
-  };
+  // This press began as the second tap of a double tap that acted elsewhere.
+  const secondTap = useRef(false);
+  // Space went down on this control (and has not been let go or taken away since).
+  const spaceDown = useRef(false);
   // Feedback changes at once: an animation would add work to the very frames that show the
   // result of the press.
-  const show = (on: boolean) => {
-    pressed.value = on ? 1 : 0;
+  const { style: feedback, show } = usePressFeedback(pressedOpacity, view);
+
+  /** Presses the control; false when its page is not the focused page. */
+  const act = (): boolean => {
+    // Outside a navigator (a control tested on its own) there is no page to ask.
+    if (navigation && !navigation.isFocused()) return false;
+    if (covered.current) return false;
+    onPress();
+    return true;
   };
   const measure = () => {
     bounds.current = null;
@@ -118,6 +121,8 @@ export function PressArea({
   const web =
     Platform.OS === 'web'
       ? {
+          // react-native-web reads a control's expanded state from `aria-expanded` only.
+          'aria-expanded': state?.expanded,
           onKeyDown: (event: KeyEvent) => {
             if (event.key === 'Enter') {
               event.preventDefault();
@@ -125,20 +130,30 @@ export function PressArea({
             } else if (event.key === ' ') {
               // Space would scroll the page; it presses when it is let go.
               event.preventDefault();
-              if (!event.repeat) show(true);
+              if (event.repeat) return;
+              spaceDown.current = true;
+              show(true);
             }
           },
           onKeyUp: (event: KeyEvent) => {
             if (event.key !== ' ') return;
             event.preventDefault();
+            // A Space that went down on another control and came up here presses nothing.
+            if (!spaceDown.current) return;
+            spaceDown.current = false;
             show(false);
             act();
+          },
+          // Focus taken away while Space is held: as a browser's button, the press is off.
+          onBlur: () => {
+            spaceDown.current = false;
+            show(false);
           },
         }
       : {};
 
   return (
-    <Animated.View
+    <FeedbackView
       ref={view}
       accessible
       accessibilityRole={role}
@@ -150,14 +165,20 @@ export function PressArea({
       }}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
-      onResponderGrant={() => {
+      onResponderGrant={(event) => {
+        const { pageX, pageY } = event.nativeEvent;
+        secondTap.current = secondTapElsewhere(view.current, pageX, pageY);
         measure();
         show(true);
       }}
       onResponderMove={(event) => show(within(bounds.current, event))}
       onResponderRelease={(event) => {
         show(false);
-        if (within(bounds.current, event)) act();
+        // Web: the touch is this control's; the mouse click a browser sends after it would
+        // land on whatever the press has put there (the drawer's overlay, the next page).
+        if ((event.nativeEvent as { type?: string }).type === 'touchend') event.preventDefault();
+        if (secondTap.current || !within(bounds.current, event)) return;
+        if (act()) tapActed(view.current, event.nativeEvent.pageX, event.nativeEvent.pageY);
       }}
       onResponderTerminate={() => show(false)}
       style={[style, feedback]}
@@ -166,6 +187,6 @@ export function PressArea({
       {...web}
     >
       {children}
-    </Animated.View>
+    </FeedbackView>
   );
 }

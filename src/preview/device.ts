@@ -71,8 +71,12 @@ export class PreviewDevice {
     };
   }
 
-  /** Android's back button: a full-screen ad, a drawer or a dialog first, then the top page. */
+  /**
+   * Android's back button: what covers the app first (the consent form, which only its answers
+   * close, keeps it; a full-screen ad closes), then a drawer or a dialog, then the top page.
+   */
   systemBack(): void {
+    if (this.consent.formOpen) return;
     const covering = this.ads.coveringAd();
     if (covering) {
       this.ads.dismiss(covering);
