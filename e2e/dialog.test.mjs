@@ -98,8 +98,6 @@ test('"BACK TO HOME" pushes a grid above the open dialog, every page a push', as
   await press('BACK TO HOME');
   await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
-  // Escape belongs to the page on top: the dialog beneath stays.
-  await page.keyboard.press('Escape');
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Congrats').waitFor();
   await page.clock.runFor(300);

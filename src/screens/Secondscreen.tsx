@@ -61,7 +61,10 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
 
   useInterstitialBackHook(navigation, ads.interstitial);
   const page = useRef<View>(null);
-  usePageFocus(navigation, page);
+  // A page that comes on top takes focus from its body on: the page's name, before the title
+  // bar (or the open dialog's title, as nothing beneath it can take focus).
+  const body = useRef<View>(null);
+  usePageFocus(navigation, body);
   // The page's name: its pack and where in it the user is.
   const packName = categoryName(packIndex) ?? 'Tomsel';
   const pageName = `${packName}, ${spokenProgress(questionIndex)}`;
@@ -97,13 +100,19 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     navigation.setOptions({ gestureEnabled: false });
     return () => navigation.setOptions({ gestureEnabled: true });
   }, [dialogOpen, navigation]);
+  // Web: the control that opened the dialog, which takes focus again when it closes.
+  const opener = useRef<HTMLElement | null>(null);
   const closeDialog = useCallback(() => {
     setDialogOpen(false);
     if (Platform.OS !== 'web') return;
-    // Focus goes to the page's title once the page beneath the dialog can take it again.
+    // Once the page beneath the dialog can take focus again: back to the control that opened
+    // it, or the page's name if that is gone.
     requestAnimationFrame(() => {
-      const node = page.current as unknown;
-      if (node instanceof HTMLElement && navigation.isFocused()) focusFirst(node);
+      if (!navigation.isFocused()) return;
+      const from = opener.current;
+      if (from?.isConnected) from.focus({ preventScroll: true });
+      const node = body.current as unknown;
+      if (document.activeElement !== from && node instanceof HTMLElement) focusFirst(node);
     });
   }, [navigation]);
 
@@ -141,7 +150,13 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     }
     const wrapped = from + 1 > riddlesPerPack - 1;
     move({ questionIndex: wrapped ? 0 : from + 1, showAnswer: false });
-    if (wrapped) setDialogOpen(true);
+    if (wrapped) {
+      if (Platform.OS === 'web') {
+        opener.current =
+          document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      }
+      setDialogOpen(true);
+    }
   }, [ads, move]);
 
   // Far below the top the page keeps its state and its ads but not its view tree, nor its
@@ -154,27 +169,29 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
             <ViewerTitleBar options={titleBarOptions} route={route} back={undefined} />
           )}
           {deep ? null : (
-            <ScrollView contentContainerStyle={styles.body}>
-              {Platform.OS === 'web' && (
-                // Where a browser's focus lands when the page comes on top: its name, read out.
-                <Text style={visuallyHidden} role="heading" aria-level={2}>
-                  {pageName}
-                </Text>
-              )}
-              <QuestionCard position={questionIndex} question={sharedata} />
-              <AnswerCard
-                answer={showAnswer ? answer : undefined}
-                revealed={showAnswer}
-                bold={packIndex === 0}
-                onReveal={reveal}
-              />
-              <Arrows onBack={back} onForward={forward} />
-              <NativeSlot
-                ad={ads.nativeAdIfCreated}
-                loaded={ads.isNativeLoaded}
-                failed={ads.isNativeFailed}
-              />
-            </ScrollView>
+            <View style={styles.page} ref={body}>
+              <ScrollView contentContainerStyle={styles.body}>
+                {Platform.OS === 'web' && (
+                  // Where a browser's focus lands when the page comes on top: its name, read out.
+                  <Text style={visuallyHidden} role="heading" aria-level={2}>
+                    {pageName}
+                  </Text>
+                )}
+                <QuestionCard position={questionIndex} question={sharedata} />
+                <AnswerCard
+                  answer={showAnswer ? answer : undefined}
+                  revealed={showAnswer}
+                  bold={packIndex === 0}
+                  onReveal={reveal}
+                />
+                <Arrows onBack={back} onForward={forward} />
+                <NativeSlot
+                  ad={ads.nativeAdIfCreated}
+                  loaded={ads.isNativeLoaded}
+                  failed={ads.isNativeFailed}
+                />
+              </ScrollView>
+            </View>
           )}
           <BannerBar
             banner={ads.bannerIfCreated}
