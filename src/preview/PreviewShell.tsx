@@ -39,8 +39,10 @@ function useVersion(subscribe: (watcher: () => void) => () => void): number {
 
 function FullScreenAdCover({ device }: { device: PreviewDevice }) {
   useVersion((w) => device.ads.subscribe(w));
+  useVersion((w) => device.changes.watch(w));
   const ad = device.ads.coveringAd();
-  if (!ad) return null;
+  // In the background the ad waits with the app, under the background screen.
+  if (!ad || device.backgrounded) return null;
   const title = ad.kind === 'interstitial' ? 'Test interstitial ad' : 'Test app-open ad';
   return (
     <View style={styles.cover} accessibilityViewIsModal testID="full-screen-ad">
@@ -63,8 +65,9 @@ function FullScreenAdCover({ device }: { device: PreviewDevice }) {
 /** The consent SDK's form, simulated: the real one is set up in the ad network's console. */
 function ConsentFormCover({ device }: { device: PreviewDevice }) {
   useVersion((w) => device.consent.changes.watch(w));
+  useVersion((w) => device.changes.watch(w));
   const form = device.consent.formOpen;
-  if (!form) return null;
+  if (!form || device.backgrounded) return null;
   return (
     <View style={styles.consentScrim} accessibilityViewIsModal testID="consent-form">
       <View style={styles.consentCard} accessibilityRole="alert">
@@ -184,8 +187,9 @@ function DeviceState({ device }: { device: PreviewDevice }) {
     );
   }
   if (device.backgrounded) {
+    // Over everything the app shows, a full-screen ad or the consent form included.
     return (
-      <View style={styles.stopped}>
+      <View style={[styles.stopped, styles.background]}>
         <Text style={styles.stoppedTitle}>Tomsel is in the background</Text>
         <Pressable
           accessibilityRole="button"
@@ -263,6 +267,13 @@ function Panel({ device }: { device: PreviewDevice }) {
           style={styles.panelButton}
         >
           <Text style={styles.panelButtonText}>System back</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => device.home()}
+          style={styles.panelButton}
+        >
+          <Text style={styles.panelButtonText}>Home</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -439,6 +450,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
+  background: { zIndex: 1200 },
   stoppedTitle: { fontSize: 22, fontWeight: '700' },
   stoppedText: { fontSize: 16, color: '#B71C1C' },
   panel: { backgroundColor: '#ECEFF1', padding: 8, gap: 8 },
