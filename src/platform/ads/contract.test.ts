@@ -489,6 +489,33 @@ describe.each(drivers)('%s behind the full-screen rules', (_, makeDriver) => {
 });
 
 describe('the phone adapter', () => {
+  it('hands a rejected show to the app as a failed show, and leaves nothing counted as on screen', async () => {
+    gmaNative.reset();
+    const sdk = fullScreenRules(createGoogleMobileAds('android'), { inForeground: () => true });
+    const ads: InterstitialAd[] = [];
+    for (const unit of ['rejected', 'next']) {
+      sdk.loadInterstitial(unit, defaultAdRequest, {
+        onAdLoaded: (ad) => ads.push(ad),
+        onAdFailedToLoad() {},
+      });
+    }
+    gmaNative.fullScreenAds.forEach((ad) => ad.emit(AdEventType.LOADED));
+    const [rejected, next] = ads;
+    const events: string[] = [];
+    rejected!.fullScreenContentCallback = {
+      onAdFailedToShowFullScreenContent: (_ad, error) => events.push(error.message),
+    };
+    // The library rejects the show (here: one already requested of the native ad).
+    void gmaNative.fullScreenAds[0]!.show();
+    rejected!.show();
+    await settle();
+    expect(events).toEqual([
+      'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+    ]);
+    next!.show();
+    expect(gmaNative.fullScreenAds[1]!.nativeShows).toEqual([{ immersiveModeEnabled: false }]);
+  });
+
   it.each`
     os           | code                                | reason                 | expected
     ${'android'} | ${'no-fill'}                        | ${'no-fill'}           | ${3}
