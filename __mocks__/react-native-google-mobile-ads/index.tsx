@@ -117,6 +117,7 @@ class StandInFullScreenAd {
     this.showRequested = true;
     this.onScreen = true;
     this.nativeShows.push(showOptions);
+    gmaNative.onFullScreen(this, true);
     return Promise.resolve();
   }
 
@@ -144,6 +145,7 @@ class StandInFullScreenAd {
   /** The native side reports an event; a destroyed ad hears nothing, as in the library. */
   emit(type: AdEventType, error?: NativeErrorEvent): void {
     if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && error?.phase === 'show')) {
+      if (this.onScreen) gmaNative.onFullScreen(this, false);
       this.onScreen = false;
     }
     if (this.destroyed) return;
@@ -244,10 +246,21 @@ export function NativeAsset({ children }: { assetType: NativeAssetType; children
   return children;
 }
 
-const initialize: ReturnType<typeof Gma.default>['initialize'] = () => Promise.resolve([]);
+type MobileAdsModule = ReturnType<typeof Gma.default>;
+
+const initialize: MobileAdsModule['initialize'] = () => {
+  gmaNative.moduleCalls.push('initialize');
+  return Promise.resolve([]);
+};
+
+// The library checks the configuration before it reaches the native module, which resolves.
+const setRequestConfiguration: MobileAdsModule['setRequestConfiguration'] = (configuration) => {
+  gmaNative.moduleCalls.push(`setRequestConfiguration ${JSON.stringify(configuration)}`);
+  return Promise.resolve();
+};
 
 export default function mobileAds() {
-  return { initialize };
+  return { initialize, setRequestConfiguration };
 }
 
 /** The native side of the stand-in, for tests. */
@@ -256,7 +269,15 @@ export const gmaNative = {
   nativeLoads: [] as PendingNativeLoad[],
   nativeAds: [] as NativeAd[],
   mountedBanners: new Set<BannerAd>(),
+  /**
+   * A full-screen ad's own screen comes up (at the show) or goes (closed, or failed to show).
+   * The phone model hears it: on Android the ad is an Activity of its own over the app's.
+   */
+  onFullScreen: (_ad: StandInFullScreenAd, _onScreen: boolean): void => {},
+  /** Calls of the module's start-up functions, in order. */
+  moduleCalls: [] as string[],
   reset(): void {
+    this.moduleCalls.length = 0;
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;
     this.nativeAds.length = 0;

@@ -22,8 +22,11 @@ type Inner = InterstitialAd | AppOpenAd;
 /** What the ads of one SDK share: the ad whose show was made and has not ended. */
 interface Screen {
   presenting: object | null;
-  readonly appState: AppStateService;
+  readonly appState: Foreground;
 }
+
+/** The one question the rules ask of the app-state service. */
+type Foreground = Pick<AppStateService, 'inForeground'>;
 
 abstract class RuledAd<Self extends Inner> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | undefined;
@@ -118,7 +121,7 @@ class RuledAppOpen extends RuledAd<AppOpenAd> implements AppOpenAd {
 }
 
 /** The ads SDK whose full-screen ads keep both rules; `appState` answers "in the foreground". */
-export function fullScreenRules(sdk: AdsSdk, appState: AppStateService): AdsSdk {
+export function fullScreenRules(sdk: AdsSdk, appState: Foreground): AdsSdk {
   const screen: Screen = { presenting: null, appState };
   return {
     initialize: () => sdk.initialize(),

@@ -29,6 +29,12 @@ export function deviceServices(): Services {
         await Linking.openURL(url);
       },
     },
+    links: {
+      async open(url) {
+        // An https address goes to the system browser, outside the app.
+        await Linking.openURL(url);
+      },
+    },
     console: {
       log(line) {
         console.log(line);
@@ -41,7 +47,15 @@ export function deviceServices(): Services {
       },
     },
     appState: {
+      // Android reports "background" for a start without an Activity (a headless task) and
+      // while another Activity covers the app; iOS for a launch in the background.
       inForeground: () => AppState.currentState === 'active',
+      onForeground(listener) {
+        const subscription = AppState.addEventListener('change', (state) => {
+          if (state === 'active') listener();
+        });
+        return () => subscription.remove();
+      },
     },
   };
 }

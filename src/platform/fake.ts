@@ -10,7 +10,13 @@ import {
 import { SimulatedFirebase } from './firebase/simulated';
 import type { AuthorizationStatus } from './firebase/types';
 import type { PlatformName } from './os/types';
-import { BackDispatcher, RecordingConsole, RecordingShareSheet, RecordingStore } from './recording';
+import {
+  BackDispatcher,
+  RecordingConsole,
+  RecordingLinks,
+  RecordingShareSheet,
+  RecordingStore,
+} from './recording';
 import type { Services } from './services';
 
 export interface FakeServices extends Services {
@@ -19,11 +25,14 @@ export interface FakeServices extends Services {
   readonly firebase: SimulatedFirebase;
   readonly share: RecordingShareSheet;
   readonly store: RecordingStore;
+  readonly links: RecordingLinks;
   readonly console: RecordingConsole;
   readonly back: BackDispatcher;
   readonly appState: FakeAppState;
   /** Every service call in order, for checking the order of start-up. */
   readonly trace: string[];
+  /** How many times the native launch screen was told to go. */
+  readonly launchScreen: { hidden: number };
   /** The element start-up handed to the toolkit, once it has. */
   readonly app: () => ReactElement | null;
 }
@@ -45,6 +54,7 @@ export function createFakeServices(
     return initialize();
   };
   let app: ReactElement | null = null;
+  const launchScreen = { hidden: 0 };
   const answer =
     options.permission === undefined || options.permission === null
       ? null
@@ -59,7 +69,11 @@ export function createFakeServices(
         trace.push('ui.runApp');
         app = element;
       },
+      hideLaunchScreen: () => {
+        launchScreen.hidden += 1;
+      },
     },
+    launchScreen,
     platform: () => options.platform ?? 'android',
     ads,
     consent: new SimulatedConsent(options.consent ?? 'notRequired', {
@@ -69,6 +83,7 @@ export function createFakeServices(
     firebase: new SimulatedFirebase(answer, (event) => trace.push(event)),
     share: new RecordingShareSheet(),
     store: new RecordingStore(),
+    links: new RecordingLinks(),
     console: consoleService,
     back: new BackDispatcher(),
     appState: new FakeAppState(),
@@ -77,8 +92,26 @@ export function createFakeServices(
 
 /** The app's foreground state, set by the test. */
 export class FakeAppState {
-  foreground = true;
+  private current = true;
+  private readonly listeners = new Set<() => void>();
+
+  get foreground(): boolean {
+    return this.current;
+  }
+
+  /** Setting it to true from false brings the app to the foreground, as a phone reports it. */
+  set foreground(value: boolean) {
+    const came = value && !this.current;
+    this.current = value;
+    if (came) for (const listener of [...this.listeners]) listener();
+  }
+
   inForeground(): boolean {
-    return this.foreground;
+    return this.current;
+  }
+
+  onForeground(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

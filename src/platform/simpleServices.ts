@@ -1,5 +1,5 @@
 // The device services that are a call or two each: the debug console, the share sheet, the
-// store, the system back action and the app's foreground state. Their phone versions are in
+// store, the browser for web links, the system back action and the app's foreground state. Their phone versions are in
 // device.native.ts, the preview's in src/preview/device.ts, the tests' in recording.ts and
 // fake.ts.
 
@@ -20,6 +20,11 @@ export interface StoreService {
   openStoreListing(url: string): Promise<void>;
 }
 
+export interface LinkOpener {
+  /** Opens a web address in the system browser, outside the app. */
+  open(url: string): Promise<void>;
+}
+
 export interface SystemBack {
   /**
    * Adds a handler of the system back action; the newest handler runs first and returns true
@@ -32,4 +37,16 @@ export interface SystemBack {
 export interface AppStateService {
   /** True while the app is on screen ("active" on a phone). */
   inForeground(): boolean;
+  /** Calls `listener` each time the app comes to the foreground; returns the unsubscribe. */
+  onForeground(listener: () => void): () => void;
+}
+
+/** Settles the next time the app comes to the foreground. */
+export function nextForeground(appState: AppStateService): Promise<void> {
+  return new Promise((resolve) => {
+    const off = appState.onForeground(() => {
+      off();
+      resolve();
+    });
+  });
 }

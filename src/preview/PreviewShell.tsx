@@ -11,8 +11,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { focusControl, focusFirst, reachableControls } from '../components/focus';
 import { consoleText } from '../consoleText';
 import { navigationRef } from '../navigation';
+import { checkedMessage } from './controls';
 import type { PreviewDevice } from './device';
 import { applyFontScale } from './fontScale';
 import { adKinds, ignoredLine } from './options';
@@ -37,7 +39,7 @@ function useVersion(subscribe: (watcher: () => void) => () => void): number {
   return useSyncExternalStore(store.subscribe, store.get);
 }
 
-function FullScreenAdCover({ device }: { device: PreviewDevice }) {
+function FullScreenAdCover({ device, hidden }: { device: PreviewDevice; hidden: boolean }) {
   useVersion((w) => device.ads.subscribe(w));
   useVersion((w) => device.changes.watch(w));
   const ad = device.ads.coveringAd();
@@ -45,7 +47,12 @@ function FullScreenAdCover({ device }: { device: PreviewDevice }) {
   if (!ad || device.backgrounded) return null;
   const title = ad.kind === 'interstitial' ? 'Test interstitial ad' : 'Test app-open ad';
   return (
-    <View style={styles.cover} accessibilityViewIsModal testID="full-screen-ad">
+    <View
+      style={styles.cover}
+      accessibilityViewIsModal
+      aria-hidden={hidden}
+      testID="full-screen-ad"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close ad"
@@ -176,11 +183,16 @@ function useInertWhereHidden(frame: { current: unknown }) {
   }, [frame]);
 }
 
-function DeviceState({ device }: { device: PreviewDevice }) {
+function DeviceState({ device, hidden }: { device: PreviewDevice; hidden: boolean }) {
   useVersion((w) => device.changes.watch(w));
   if (device.startupError !== null) {
     return (
-      <View style={styles.stopped} accessibilityRole="alert">
+      <View
+        style={styles.stopped}
+        accessibilityRole="alert"
+        aria-hidden={hidden}
+        testID="device-screen"
+      >
         <Text style={styles.stoppedTitle}>Start-up stopped</Text>
         <Text style={styles.stoppedText}>{consoleText(device.startupError)}</Text>
       </View>
@@ -189,7 +201,7 @@ function DeviceState({ device }: { device: PreviewDevice }) {
   if (device.backgrounded) {
     // Over everything the app shows, a full-screen ad or the consent form included.
     return (
-      <View style={[styles.stopped, styles.background]}>
+      <View style={[styles.stopped, styles.background]} aria-hidden={hidden} testID="device-screen">
         <Text style={styles.stoppedTitle}>Tomsel is in the background</Text>
         <Pressable
           accessibilityRole="button"
@@ -202,6 +214,128 @@ function DeviceState({ device }: { device: PreviewDevice }) {
     );
   }
   return null;
+}
+
+/**
+ * What lies over the whole app, topmost first: the background screen (over everything the app
+ * shows), the consent form, a full-screen ad, the start-up error screen.
+ */
+type Cover = 'consent-form' | 'full-screen-ad' | 'device-screen';
+
+function coverOf(device: PreviewDevice): Cover | null {
+  if (device.backgrounded) return 'device-screen';
+  if (device.consent.formOpen) return 'consent-form';
+  if (device.ads.coveringAd()) return 'full-screen-ad';
+  if (device.startupError !== null) return 'device-screen';
+  return null;
+}
+
+/** The cover on top; the shell renders again only when that changes, not at every ad event. */
+function useCover(device: PreviewDevice): Cover | null {
+  const [subscribe] = useState(() => (watcher: () => void) => {
+    const offs = [
+      device.ads.subscribe(watcher),
+      device.consent.changes.watch(watcher),
+      device.changes.watch(watcher),
+    ];
+    return () => offs.forEach((off) => off());
+  });
+  return useSyncExternalStore(subscribe, () => coverOf(device));
+}
+
+/**
+ * While something covers the app, as on a phone, nothing beneath it takes any input: the app
+ * (and any lower cover) is hidden and inert, focus moves into the cover, Tab stays in it, and
+ * Escape is the system back action, which the cover takes first. When the last cover goes,
+ * focus returns to where it was, or to the page now on top. The preview's panel stays usable.
+ */
+function useCoverInput(
+  device: PreviewDevice,
+  cover: Cover | null,
+  frameRef: { current: unknown },
+  appRef: { current: unknown },
+) {
+  const before = useRef<HTMLElement | null>(null);
+  const covered = useRef(false);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!(frame instanceof HTMLElement)) return;
+    const app = appRef.current;
+    if (cover === null) {
+      // Nothing was covered: the pages move focus themselves.
+      if (!covered.current) return;
+      covered.current = false;
+      const target = before.current;
+      before.current = null;
+      const frameId = requestAnimationFrame(() => {
+        if (target?.isConnected && reachableControls(frame).includes(target)) {
+          target.focus({ preventScroll: true });
+        } else if (app instanceof HTMLElement && frame.contains(document.activeElement) === false) {
+          focusFirst(app);
+        }
+      });
+      return () => cancelAnimationFrame(frameId);
+    }
+    covered.current = true;
+    const active = document.activeElement;
+    if (before.current === null && active instanceof HTMLElement && frame.contains(active)) {
+      before.current = active;
+    }
+    const inCover = () => {
+      const node = frame.querySelector<HTMLElement>(`[data-testid="${cover}"]`);
+      return node ? reachableControls(node) : [];
+    };
+    const frameId = requestAnimationFrame(() => {
+      const controls = inCover();
+      if (!controls.includes(document.activeElement as HTMLElement)) focusControl(controls[0]);
+    });
+    const onKey = (event: KeyboardEvent) => {
+      const target = event.target;
+      // Keys in the preview's own panel are the panel's.
+      if (target instanceof Node && !frame.contains(target) && target !== document.body) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        device.systemBack();
+      } else if (event.key === 'Tab') {
+        // A cover without controls ("Start-up stopped") holds no focus: Tab goes on to the panel.
+        const controls = inCover();
+        event.stopImmediatePropagation();
+        if (controls.length === 0) return;
+        event.preventDefault();
+        const at = controls.indexOf(document.activeElement as HTMLElement);
+        const step = event.shiftKey ? -1 : 1;
+        controls[(at + step + controls.length) % controls.length]?.focus();
+      }
+    };
+    // On the window, in the capture phase: before the drawer's and the dialog's own keys.
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      cancelAnimationFrame(frameId);
+      window.removeEventListener('keydown', onKey, true);
+    };
+  }, [cover, device, frameRef, appRef]);
+}
+
+/**
+ * Escape is the system back action on every page, as a phone's Escape key is: the drawer and
+ * the dialog close first (their own keys handle it), then the page on top leaves.
+ */
+function useEscapeAsBack(device: PreviewDevice, frameRef: { current: unknown }) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const frame = frameRef.current;
+      if (event.key !== 'Escape' || event.defaultPrevented || !(frame instanceof HTMLElement)) {
+        return;
+      }
+      const target = event.target;
+      if (target instanceof Node && !frame.contains(target) && target !== document.body) return;
+      event.preventDefault();
+      device.systemBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [device, frameRef]);
 }
 
 /** The console list draws only its newest lines, so that it stays fast in long sessions. */
@@ -246,16 +380,34 @@ function Panel({ device }: { device: PreviewDevice }) {
       device.share.texts.watch(w),
       device.store.reviewRequests.watch(w),
       device.store.listings.watch(w),
+      device.ads.outcomeChanges.subscribe(w),
+      device.links.opened.watch(w),
     ];
     return () => offs.forEach((off) => off());
   });
+  const [sendError, setSendError] = useState<string | null>(null);
+  // The same checks as tomselPreview.sendMessage, and the same error when they fail.
   const send = () => {
-    const parse = (text: string) =>
-      text.trim() === '' ? null : (JSON.parse(text) as Record<string, unknown>);
+    const parse = (field: string, text: string): unknown => {
+      if (text.trim() === '') return undefined;
+      try {
+        return JSON.parse(text);
+      } catch {
+        throw new TypeError(`The message ${field} is not valid JSON.`);
+      }
+    };
     try {
-      device.firebase.deliver({ data: parse(data) ?? {}, notification: parse(notification) });
+      device.firebase.deliver(
+        checkedMessage({
+          data: parse('data', data),
+          notification: parse('notification', notification),
+        }),
+      );
+      setSendError(null);
     } catch (error) {
-      globalThis.console.error('The message is not valid JSON:', error);
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      globalThis.console.error(text);
+      setSendError(text);
     }
   };
   return (
@@ -292,27 +444,30 @@ function Panel({ device }: { device: PreviewDevice }) {
       {open && (
         <ScrollView style={styles.panelBody}>
           <Text style={styles.note}>
-            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms, consent ${device.options.consent}. Change these in the address: ?platform=ios&permission=denied&adDelay=0&consent=required`}
+            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms, consent ${device.options.consent}. Change these in the address: ?os=ios&permission=denied&adDelay=0&consent=required`}
           </Text>
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Ads</Text>
             {adKinds.map((kind: AdKind) => (
               <View key={kind} style={styles.row}>
                 <Text style={styles.label}>{kind}</Text>
-                {(['fill', 'fail'] as const).map((outcome) => (
-                  <Pressable
-                    key={outcome}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: device.ads.outcomes[kind] === outcome }}
-                    onPress={() => {
-                      device.ads.setOutcome(kind, outcome);
-                      setOpen(true);
-                    }}
-                    style={[styles.chip, device.ads.outcomes[kind] === outcome && styles.chipOn]}
-                  >
-                    <Text>{outcome}</Text>
-                  </Pressable>
-                ))}
+                {/* react-native-web reads the checked state from aria-checked only. */}
+                <View role="radiogroup" aria-label={`${kind} ads`} style={styles.row}>
+                  {(['fill', 'fail'] as const).map((outcome) => (
+                    <Pressable
+                      key={outcome}
+                      role="radio"
+                      aria-checked={device.ads.outcomes[kind] === outcome}
+                      onPress={() => {
+                        device.ads.setOutcome(kind, outcome);
+                        setOpen(true);
+                      }}
+                      style={[styles.chip, device.ads.outcomes[kind] === outcome && styles.chipOn]}
+                    >
+                      <Text>{outcome}</Text>
+                    </Pressable>
+                  ))}
+                </View>
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => device.ads.failNextShow(kind)}
@@ -340,10 +495,16 @@ function Panel({ device }: { device: PreviewDevice }) {
             <Pressable accessibilityRole="button" onPress={send} style={styles.panelButton}>
               <Text style={styles.panelButtonText}>Send message</Text>
             </Pressable>
+            {sendError !== null && (
+              <Text style={styles.warning} accessibilityRole="alert">
+                {sendError}
+              </Text>
+            )}
           </View>
           <Records title="Console" items={device.console.lines.all()} newest={consoleWindow} />
           <Records title="Shares" items={device.share.texts.all()} />
           <Records title="Store listings" items={device.store.listings.all()} />
+          <Records title="Links opened" items={device.links.opened.all()} />
           <Text style={styles.sectionTitle}>
             Review requests: {device.store.reviewRequests.count}
           </Text>
@@ -363,7 +524,11 @@ export function PreviewShell({
   // Before the app's first text is drawn.
   useState(() => applyFontScale(device.options.fontScale));
   const frameRef = useRef<View>(null);
+  const appRef = useRef<View>(null);
   useInertWhereHidden(frameRef);
+  const cover = useCover(device);
+  useCoverInput(device, cover, frameRef, appRef);
+  useEscapeAsBack(device, frameRef);
   const window = useWindowDimensions();
   // A touch screen (a tablet) is the device itself: the app fills it at any size.
   const [touchScreen] = useState(
@@ -383,10 +548,12 @@ export function PreviewShell({
         aria-label="Tomsel"
         style={[styles.frame, frame, wide && styles.frameWide]}
       >
-        {children}
+        <View style={styles.app} ref={appRef} aria-hidden={cover !== null}>
+          {children}
+        </View>
         <SettlingLayer />
-        <DeviceState device={device} />
-        <FullScreenAdCover device={device} />
+        <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
+        <FullScreenAdCover device={device} hidden={cover === 'consent-form'} />
         <ConsentFormCover device={device} />
       </View>
       <View style={wide ? styles.sideWide : { width: window.width }}>
@@ -406,6 +573,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  app: { flex: 1 },
   settling: { ...StyleSheet.absoluteFill, zIndex: 800 },
   frameWide: { borderRadius: 24, borderWidth: 6, borderColor: '#11181C' },
   sideWide: { width: 340 },

@@ -8,6 +8,7 @@ import {
   BackDispatcher,
   Records,
   RecordingConsole,
+  RecordingLinks,
   RecordingShareSheet,
   RecordingStore,
 } from '../platform/recording';
@@ -18,6 +19,8 @@ export class PreviewDevice {
   readonly console = new RecordingConsole((line) => globalThis.console.log(line));
   readonly share = new RecordingShareSheet();
   readonly store = new RecordingStore();
+  /** Web links the app asked the system browser to open; the preview only records them. */
+  readonly links = new RecordingLinks();
   readonly back = new BackDispatcher();
   readonly ads: SimulatedAdNetwork;
   readonly firebase: SimulatedFirebase;
@@ -27,6 +30,7 @@ export class PreviewDevice {
   /** True while the app is in the background: Home, or back on the bottom page (Android). */
   backgrounded = false;
   readonly changes = new Records<string>();
+  private readonly foregroundListeners = new Set<() => void>();
 
   constructor(
     readonly options: PreviewOptions,
@@ -55,16 +59,26 @@ export class PreviewDevice {
         },
       },
       store: this.store,
+      links: this.links,
       console: this.console,
       back: this.back,
-      appState: { inForeground: () => !this.backgrounded },
+      appState: {
+        inForeground: () => !this.backgrounded,
+        onForeground: (listener) => {
+          this.foregroundListeners.add(listener);
+          return () => this.foregroundListeners.delete(listener);
+        },
+      },
     };
   }
 
-  /** Android's back button: a full-screen ad, a drawer or a dialog first, then the top page. */
+  /**
+   * Android's back button: what covers the app first (the consent form, which only its answers
+   * close, keeps it; a full-screen ad closes), then a drawer or a dialog, then the top page.
+   */
   systemBack(): void {
     // In the background the back button belongs to whatever is in front, not to the app.
-    if (this.backgrounded) return;
+    if (this.backgrounded || this.consent.formOpen) return;
     const covering = this.ads.coveringAd();
     if (covering) {
       this.ads.dismiss(covering);
@@ -89,7 +103,9 @@ export class PreviewDevice {
 
   setBackgrounded(value: boolean): void {
     if (this.backgrounded === value) return;
+    const cameBack = !value;
     this.backgrounded = value;
+    if (cameBack) for (const listener of [...this.foregroundListeners]) listener();
     this.changes.add('backgrounded');
   }
 

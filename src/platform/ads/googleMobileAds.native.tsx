@@ -26,6 +26,7 @@ import mobileAds, {
   NativeAssetType as GmaAssetType,
 } from 'react-native-google-mobile-ads';
 
+import { settings } from '../../settings';
 import { Emitter } from '../emitter';
 import { adError, loadAdError } from './errors';
 import { nativeAdLayout, type NativeAssetType } from './layouts';
@@ -371,7 +372,28 @@ function AdView({ ad }: { ad: EmbeddableAd }) {
   return null;
 }
 
-export function createGoogleMobileAds(os: Os = Platform.OS === 'ios' ? 'ios' : 'android'): AdsSdk {
+type RequestConfiguration = Parameters<ReturnType<typeof mobileAds>['setRequestConfiguration']>[0];
+
+/** The request settings the SDK takes before it starts; only the ones that are set. */
+export function requestConfiguration(
+  adRequests: typeof settings.adRequests,
+): RequestConfiguration | null {
+  const configuration: RequestConfiguration = {};
+  if (adRequests.ageRestrictedTreatment !== undefined) {
+    configuration.ageRestrictedTreatment =
+      adRequests.ageRestrictedTreatment as RequestConfiguration['ageRestrictedTreatment'];
+  }
+  if (adRequests.maxAdContentRating !== undefined) {
+    configuration.maxAdContentRating =
+      adRequests.maxAdContentRating as RequestConfiguration['maxAdContentRating'];
+  }
+  return Object.keys(configuration).length > 0 ? configuration : null;
+}
+
+export function createGoogleMobileAds(
+  os: Os = Platform.OS === 'ios' ? 'ios' : 'android',
+  adRequests: typeof settings.adRequests = settings.adRequests,
+): AdsSdk {
   const fullScreen =
     <Self,>(name: string, kind: 'interstitial' | 'appOpen') =>
     (ad: GmaFullScreen): Self =>
@@ -379,7 +401,13 @@ export function createGoogleMobileAds(os: Os = Platform.OS === 'ios' ? 'ios' : '
         kind,
       }) as unknown as Self;
   return {
-    initialize: () => mobileAds().initialize(),
+    // The request configuration applies to every request from the start, so it is handed to
+    // the SDK before it starts; with nothing set the SDK keeps its own defaults.
+    async initialize() {
+      const configuration = requestConfiguration(adRequests);
+      if (configuration) await mobileAds().setRequestConfiguration(configuration);
+      return mobileAds().initialize();
+    },
     loadInterstitial(adUnitId, request, callbacks) {
       loadFullScreen<InterstitialAd>(
         os,
