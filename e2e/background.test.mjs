@@ -117,3 +117,18 @@ test('a show covers the app at once: a second back in the same instant closes th
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('a double tap on "Open Tomsel" opens the app and acts on nothing beneath', async () => {
+  const { page, errors, close } = await open(noAds);
+  await toWelcome(page);
+  const app = appFrame(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await settled(page);
+  await preview(page, 'home');
+  await page.getByRole('button', { name: 'Open Tomsel' }).dblclick();
+  await page.clock.runFor(500);
+  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  assert.equal(await app.getByTestId('question').count(), 0);
+  assert.deepEqual(errors, []);
+  await close();
+});

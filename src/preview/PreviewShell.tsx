@@ -119,10 +119,11 @@ function topPageKey(): string | undefined {
  * page's transition takes no touches; the preview has no transition, so without this a quick
  * second tap would land on the page that the first tap has just shown.
  */
-function SettlingLayer() {
+function SettlingLayer({ device }: { device: PreviewDevice }) {
   const [settling, setSettling] = useState(false);
   useEffect(() => {
     let shown = topPageKey();
+    let backgrounded = device.backgrounded;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(timer);
@@ -140,12 +141,19 @@ function SettlingLayer() {
       shown = top;
       settle();
     });
+    // Back from the background: as a phone's opening transition, the app takes no tap for a
+    // moment, so that a second tap on "Open Tomsel" does not land on the page beneath.
+    const offDevice = device.changes.watch(() => {
+      if (backgrounded && !device.backgrounded) settle();
+      backgrounded = device.backgrounded;
+    });
     return () => {
       offAction();
       offState();
+      offDevice();
       clearTimeout(timer);
     };
-  }, []);
+  }, [device]);
   if (!settling) return null;
   return <View style={styles.settling} testID="settling-layer" />;
 }
@@ -551,7 +559,7 @@ export function PreviewShell({
         <View style={styles.app} ref={appRef} aria-hidden={cover !== null}>
           {children}
         </View>
-        <SettlingLayer />
+        <SettlingLayer device={device} />
         <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
         <FullScreenAdCover device={device} hidden={cover === 'consent-form'} />
         <ConsentFormCover device={device} />
