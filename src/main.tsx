@@ -9,7 +9,8 @@ import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
 import { fullScreenRules } from './ads/fullScreenRules';
 import { ConsentGateProvider } from './ads/privacyChoices';
-import { titleBar } from './components/TitleBar';
+import { categoryName } from './catalogue/categories';
+import { namedTitle, titleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -112,7 +113,15 @@ export function MyApp() {
               component={MyHomePage}
               options={{ ...titleBar, headerShown: false }}
             />
-            <Stack.Screen name="Secondscreen" component={Secondscreen} options={titleBar} />
+            <Stack.Screen
+              name="Secondscreen"
+              component={Secondscreen}
+              // Read as the pack's name.
+              options={({ route }) => ({
+                ...titleBar,
+                headerTitle: namedTitle(categoryName(route.params.packIndex) ?? 'Tomsel'),
+              })}
+            />
             <Stack.Screen
               name="Congrats"
               component={CompletionDialog}
