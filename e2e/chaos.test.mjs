@@ -1,4 +1,4 @@
-// A short seeded chaos run (scripts/chaos.mjs): random taps, double taps, system back, ad
+// A short seeded chaos run (scripts/chaos.mjs): random taps, double taps, system back, Home, ad
 // outcome flips, malformed messages and clock jumps, with the app checked after every action.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -26,6 +26,7 @@ test('seed 1, 300 actions: no fault', async () => {
   // The run went past the splash and into the packs, not round one page.
   assert.ok(log.some((action) => action.includes('"Next riddle"')));
   assert.ok(log.some((action) => action.startsWith('system back')));
+  assert.ok(log.includes('home'));
 });
 
 test('a seed replays exactly: the same actions and the same end', async () => {

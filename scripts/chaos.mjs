@@ -50,9 +50,10 @@ const probe = `${fiberProbe}
       const backgrounded = device ? device.backgrounded : false;
       const startupError = device ? device.startupError !== null : false;
       // What covers the app, as the preview draws it, and whether focus sits beneath it.
-      const cover = device && device.consent.formOpen ? 'consent form'
-        : adsOnScreen.length ? 'full-screen ad'
-        : backgrounded || startupError ? 'device screen' : null;
+      // The background screen lies over everything, an ad that waits there included.
+      const cover = backgrounded || startupError ? 'device screen'
+        : device && device.consent.formOpen ? 'consent form'
+        : adsOnScreen.length ? 'full-screen ad' : null;
       const frame = document.querySelector('[data-testid="app-frame"]');
       const focused = document.activeElement;
       const focusBeneath = cover !== null && !!frame && frame.contains(focused) &&
@@ -64,6 +65,8 @@ const probe = `${fiberProbe}
         top: view ? routes[view.state.index].name : null,
         adsOnScreen,
         backgrounded,
+        // Shows that reached the ad network while the app was in the background.
+        backgroundShows: device ? [...device.ads.backgroundShows] : [],
         startupError,
         cover,
         focusBeneath,
@@ -180,10 +183,15 @@ export async function chaos({ page, errors }, { seed, actions }) {
       action = `key ${key}`;
       if (key === 'Enter' || key === 'Space') taps = 1;
       await page.keyboard.press(key);
-    } else if (roll < 0.68) {
+    } else if (roll < 0.67) {
       action = 'system back';
       await page.evaluate(() => window.tomselPreview.back());
-    } else if (roll < 0.76) {
+    } else if (roll < 0.71) {
+      // Home from any page (the panel's "Home" is among the taps too); "Open Tomsel" is then
+      // the one control of the app.
+      action = 'home';
+      await page.evaluate(() => window.tomselPreview.home());
+    } else if (roll < 0.77) {
       const kind = random.pick(['banner', 'native', 'interstitial', 'appOpen']);
       if (random.next() < 0.7) {
         const outcome = random.pick(['fill', 'fail']);
@@ -193,7 +201,7 @@ export async function chaos({ page, errors }, { seed, actions }) {
         action = `fail next ${kind} show`;
         await page.evaluate((k) => window.tomselPreview.failNextShow(k), kind);
       }
-    } else if (roll < 0.82) {
+    } else if (roll < 0.83) {
       const message = random.pick(messages);
       action = `send message ${message}`;
       const thrown = await page.evaluate((source) => {
@@ -237,7 +245,14 @@ export function check(before, after, taps, errors) {
   if (presentation.length) return `not every page is a push: ${presentation.join('; ')}`;
   const ads = after.adsOnScreen;
   if (ads.length > 1) return `${ads.length} full-screen ads on screen at once: ${ads.join(', ')}`;
-  if (after.backgrounded && ads.length > 0) return `a full-screen ad in the background: ${ads[0]}`;
+  // The foreground rule: no show is made while the app is in the background, so no ad comes
+  // up there; an ad that was up when the app left waits there with it.
+  const shownInBackground = after.backgroundShows.slice(before.backgroundShows.length);
+  if (shownInBackground.length > 0)
+    return `a full-screen ad shown while the app was in the background: ${shownInBackground[0]}`;
+  const arrived = ads.filter((ad) => !before.adsOnScreen.includes(ad));
+  if (after.backgrounded && arrived.length > 0)
+    return `a full-screen ad came up in the background: ${arrived[0]}`;
   const pushed = after.pages.length - before.pages.length;
   if (taps > 0 && pushed > taps) return `${taps} tap(s) pushed ${pushed} pages`;
   // Nothing beneath a cover takes input: no page is pushed under it, and focus stays out.

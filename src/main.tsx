@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
+import { fullScreenRules } from './ads/fullScreenRules';
 import { ConsentGateProvider } from './ads/privacyChoices';
 import { titleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
@@ -65,12 +66,20 @@ export async function main(services: Services): Promise<void> {
   }
   permissionAnswered();
   services.ui.runApp(
-    <ServicesProvider services={{ ...services, ads: consent.gate(services.ads) }}>
+    <ServicesProvider services={{ ...services, ads: screenAds(services, consent) }}>
       <ConsentGateProvider gate={consent}>
         <MyApp />
       </ConsentGateProvider>
     </ServicesProvider>,
   );
+}
+
+/**
+ * The ads SDK as the screens get it: loads wait for consent, and full-screen ads show one at a
+ * time and only in the foreground.
+ */
+export function screenAds(services: Services, consent?: ConsentGate): Services['ads'] {
+  return fullScreenRules(consent ? consent.gate(services.ads) : services.ads, services.appState);
 }
 
 /** The root app: one native stack whose first page is the splash screen. */

@@ -438,32 +438,28 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     await walkThePack(app, presentationRule);
   });
 
-  // Needs the foreground rule for interstitials (the viewer's timer and the back paths look at
-  // the app state), which comes with another branch: until it lands this case fails, and
-  // `it.failing` says so; turn it into `it` then.
-  it.failing(
-    'Home one second after a step: no interstitial is shown in the background',
-    async () => {
-      const app = newProcess(os);
-      await launchWithScreen(app, os);
-      await app.layOut();
-      await app.wait(splashMs);
-      await app.closeAdIfShown();
-      await app.press('Start');
-      await app.press('Math');
-      await app.closeAdIfShown();
-      // Two steps: one of them leaves an even position, whose timer asks for an interstitial.
-      await app.press('Next riddle');
-      await app.press('Next riddle');
-      await app.act(() => app.phone.home());
-      await app.wait(1000);
-      expect(app.phone.fullScreenShows.filter((show) => show.state !== 'active')).toEqual([]);
-      // The loaded ad stays held for the next request in the foreground.
-      await app.act(() => app.phone.open());
-      await app.press('Next riddle');
-      await app.press('Next riddle');
-      await app.wait(1000);
-      expect(app.phone.fullScreenShows.at(-1)).toEqual({ type: 'interstitial', state: 'active' });
-    },
-  );
+  // The foreground rule for interstitials (src/ads/fullScreenRules.ts): the viewer's timer
+  // and the back paths show through it.
+  it('Home one second after a step: no interstitial is shown in the background', async () => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await app.press('Start');
+    await app.press('Math');
+    await app.closeAdIfShown();
+    // Two steps: one of them leaves an even position, whose timer asks for an interstitial.
+    await app.press('Next riddle');
+    await app.press('Next riddle');
+    await app.act(() => app.phone.home());
+    await app.wait(1000);
+    expect(app.phone.fullScreenShows.filter((show) => show.state !== 'active')).toEqual([]);
+    // The loaded ad stays held for the next request in the foreground.
+    await app.act(() => app.phone.open());
+    await app.press('Next riddle');
+    await app.press('Next riddle');
+    await app.wait(1000);
+    expect(app.phone.fullScreenShows.at(-1)).toEqual({ type: 'interstitial', state: 'active' });
+  });
 });

@@ -31,9 +31,9 @@ interface Model {
   loadRequests: number;
   lines: string[];
   removed: boolean;
-  /** The ad whose show is under way, and how many shows were asked of it. */
-  presenting: SimFullScreenAd | null;
-  showRequests: number;
+  /** The ads whose show is under way, oldest first, and how many shows were asked of each. */
+  presenting: SimFullScreenAd[];
+  showRequests: Map<SimFullScreenAd, number>;
 }
 
 describe('InterstitialController against its model', () => {
@@ -48,11 +48,11 @@ describe('InterstitialController against its model', () => {
           loadRequests: 1,
           lines: [],
           removed: false,
-          presenting: null,
-          showRequests: 0,
+          presenting: [],
+          showRequests: new Map(),
         };
         const afterShowEnds = (wasDisposed: boolean) => {
-          model.presenting = null;
+          model.presenting.shift();
           if (wasDisposed) return; // a disposed ad reports nothing
           model.slot = null;
           model.loadRequests += 1;
@@ -86,14 +86,15 @@ describe('InterstitialController against its model', () => {
               // A show refusal, like the SDK's, arrives a moment later.
               await Promise.resolve();
               if (!slot) break;
-              if (model.presenting) {
-                // One full-screen ad at a time: the request fails like any failed show.
-                if (model.presenting === slot) model.showRequests += 1;
+              model.showRequests.set(slot, (model.showRequests.get(slot) ?? 0) + 1);
+              if (model.presenting.includes(slot)) {
+                // The SDK refuses a second show of one ad: it fails like any failed show.
                 model.slot = null;
                 model.loadRequests += 1;
               } else {
-                model.presenting = slot;
-                model.showRequests = 1;
+                // The SDK puts it up, over any other; one at a time is the app's rule, kept by
+                // the wrapper the screens get (fullScreenRules.test.ts).
+                model.presenting.push(slot);
               }
               break;
             }
@@ -126,8 +127,8 @@ describe('InterstitialController against its model', () => {
           expect(network.loadsOf('interstitial')).toHaveLength(model.loadRequests);
           expect(pending().length).toBeLessThanOrEqual(1);
           expect(debugConsole.lines.all()).toEqual(model.lines);
-          expect(network.presenting[0] ?? null).toBe(model.presenting);
-          if (model.presenting) expect(model.presenting.showRequests).toBe(model.showRequests);
+          expect(network.presenting).toEqual(model.presenting);
+          for (const [ad, count] of model.showRequests) expect(ad.showRequests).toBe(count);
           // Nothing may be on screen or held that is disposed, and nothing after giving up.
           if (controller.myInterstitial) {
             expect(controller.myInterstitial).toMatchObject({ disposed: false, immersive: true });

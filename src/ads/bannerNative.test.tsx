@@ -1,6 +1,7 @@
 // Banners and native ads on the three screens.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { InterstitialController } from './InterstitialController';
 import { navigationRef } from '../navigation';
 import { renderApp, type Page } from '../testing/renderApp';
 
@@ -160,7 +161,15 @@ describe('banner and native slots', () => {
     };
     watch(services.ads.natives.at(-1), 'native');
     watch(services.ads.banners.at(-1), 'banner');
-    watch(services.ads.fullScreenAds.at(-1), 'interstitial');
+    // The screen lets go of its interstitial through its controller (the ad itself, which the
+    // back hook has just asked to show, is released once it has left the screen).
+    const release = InterstitialController.prototype.dispose;
+    jest.spyOn(InterstitialController.prototype, 'dispose').mockImplementation(function (
+      this: InterstitialController,
+    ) {
+      disposed.push('interstitial');
+      release.call(this);
+    });
     act(() => navigationRef.goBack());
     expect(disposed).toEqual(expected);
   });

@@ -70,13 +70,15 @@ describe('interstitials on the screens', () => {
     const top = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
     act(() => navigationRef.goBack());
     expect(stackNames()).toHaveLength(pages.length - 1);
-    // The page's unmount disposed the ad, yet it stays on screen until it is closed.
+    // The page's unmount let go of the ad, yet it stays on screen until it is closed, and only
+    // then is it released.
     expect(services.ads.coveringAd()).toBe(undefined);
     act(() => services.ads.reportShown(top));
     expect(services.ads.coveringAd()).toBe(top);
-    expect(top.disposed).toBe(true);
+    expect(top.disposed).toBe(false);
     const loads = services.ads.loadsOf('interstitial').length;
     act(() => services.ads.dismiss(top));
+    expect(top.disposed).toBe(true);
     expect(services.ads.loadsOf('interstitial')).toHaveLength(loads);
   });
 
@@ -111,6 +113,30 @@ describe('interstitials on the screens', () => {
     show.mockRestore();
   });
 
+  it("makes no show when the viewer's timer ends in the background (Home, or on Android the share chooser over the app), and the held ad shows at the next request", () => {
+    const { services } = renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 4 } },
+    ]);
+    answerInterstitials(services, 'fill');
+    const viewerAd = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
+    press('Next riddle'); // from riddle 1: a timer
+    act(() => jest.advanceTimersByTime(500));
+    services.appState.foreground = false;
+    act(() => jest.advanceTimersByTime(500));
+    expect(services.ads.presenting).toEqual([]);
+    expect(viewerAd.showRequests).toBe(0);
+    // Held, not let go: no new load either.
+    expect(viewerAd.disposed).toBe(false);
+    const loads = services.ads.loadsOf('interstitial').length;
+    act(() => jest.advanceTimersByTime(5000));
+    services.appState.foreground = true;
+    act(() => navigationRef.goBack()); // the back hook asks again, now in the foreground
+    expect(services.ads.presenting).toEqual([viewerAd]);
+    expect(services.ads.loadsOf('interstitial')).toHaveLength(loads);
+  });
+
   it('asks for no interstitial on the step from riddle 20', () => {
     const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
     renderApp([
@@ -141,9 +167,13 @@ describe('interstitials on the screens', () => {
     expect(ad.showRequests).toBe(1);
     const loadsBefore = services.ads.loadsOf('interstitial').length;
     await act(async () => jest.advanceTimersByTime(300));
-    expect(ad.showRequests).toBe(2);
-    // Refused as a failed show: disposed and replaced, yet still on screen until closed.
+    // Refused as a failed show before it reaches the SDK: let go and replaced, yet still on
+    // screen until closed, and released then.
+    expect(ad.showRequests).toBe(1);
     expect(services.ads.presenting).toEqual([ad]);
+    expect(services.ads.loadsOf('interstitial')).toHaveLength(loadsBefore + 1);
+    expect(ad.disposed).toBe(false);
+    act(() => services.ads.dismiss(ad));
     expect(ad.disposed).toBe(true);
     expect(services.ads.loadsOf('interstitial')).toHaveLength(loadsBefore + 1);
   });
@@ -164,7 +194,8 @@ describe('interstitials on the screens', () => {
     expect(services.ads.presenting).toEqual([gridAd]);
     // The covered viewer's timers now ask for its ad.
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(viewerAd.showRequests).toBeGreaterThan(0);
+    // Refused before the SDK, as a failed show: the viewer lets its ad go and loads the next.
+    expect(viewerAd.showRequests).toBe(0);
     expect(services.ads.presenting).toEqual([gridAd]);
     expect(viewerAd.disposed).toBe(true);
   });

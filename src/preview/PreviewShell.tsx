@@ -41,8 +41,10 @@ function useVersion(subscribe: (watcher: () => void) => () => void): number {
 
 function FullScreenAdCover({ device, hidden }: { device: PreviewDevice; hidden: boolean }) {
   useVersion((w) => device.ads.subscribe(w));
+  useVersion((w) => device.changes.watch(w));
   const ad = device.ads.coveringAd();
-  if (!ad) return null;
+  // In the background the ad waits with the app, under the background screen.
+  if (!ad || device.backgrounded) return null;
   const title = ad.kind === 'interstitial' ? 'Test interstitial ad' : 'Test app-open ad';
   return (
     <View
@@ -70,8 +72,9 @@ function FullScreenAdCover({ device, hidden }: { device: PreviewDevice; hidden: 
 /** The consent SDK's form, simulated: the real one is set up in the ad network's console. */
 function ConsentFormCover({ device }: { device: PreviewDevice }) {
   useVersion((w) => device.consent.changes.watch(w));
+  useVersion((w) => device.changes.watch(w));
   const form = device.consent.formOpen;
-  if (!form) return null;
+  if (!form || device.backgrounded) return null;
   return (
     <View style={styles.consentScrim} accessibilityViewIsModal testID="consent-form">
       <View style={styles.consentCard} accessibilityRole="alert">
@@ -116,10 +119,11 @@ function topPageKey(): string | undefined {
  * page's transition takes no touches; the preview has no transition, so without this a quick
  * second tap would land on the page that the first tap has just shown.
  */
-function SettlingLayer() {
+function SettlingLayer({ device }: { device: PreviewDevice }) {
   const [settling, setSettling] = useState(false);
   useEffect(() => {
     let shown = topPageKey();
+    let backgrounded = device.backgrounded;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(timer);
@@ -137,12 +141,19 @@ function SettlingLayer() {
       shown = top;
       settle();
     });
+    // Back from the background: as a phone's opening transition, the app takes no tap for a
+    // moment, so that a second tap on "Open Tomsel" does not land on the page beneath.
+    const offDevice = device.changes.watch(() => {
+      if (backgrounded && !device.backgrounded) settle();
+      backgrounded = device.backgrounded;
+    });
     return () => {
       offAction();
       offState();
+      offDevice();
       clearTimeout(timer);
     };
-  }, []);
+  }, [device]);
   if (!settling) return null;
   return <View style={styles.settling} testID="settling-layer" />;
 }
@@ -196,8 +207,9 @@ function DeviceState({ device, hidden }: { device: PreviewDevice; hidden: boolea
     );
   }
   if (device.backgrounded) {
+    // Over everything the app shows, a full-screen ad or the consent form included.
     return (
-      <View style={styles.stopped} aria-hidden={hidden} testID="device-screen">
+      <View style={[styles.stopped, styles.background]} aria-hidden={hidden} testID="device-screen">
         <Text style={styles.stoppedTitle}>Tomsel is in the background</Text>
         <Pressable
           accessibilityRole="button"
@@ -212,13 +224,17 @@ function DeviceState({ device, hidden }: { device: PreviewDevice; hidden: boolea
   return null;
 }
 
-/** What lies over the whole app, topmost first: the consent form, a full-screen ad, the device's own screen. */
+/**
+ * What lies over the whole app, topmost first: the background screen (over everything the app
+ * shows), the consent form, a full-screen ad, the start-up error screen.
+ */
 type Cover = 'consent-form' | 'full-screen-ad' | 'device-screen';
 
 function coverOf(device: PreviewDevice): Cover | null {
+  if (device.backgrounded) return 'device-screen';
   if (device.consent.formOpen) return 'consent-form';
   if (device.ads.coveringAd()) return 'full-screen-ad';
-  if (device.backgrounded || device.startupError !== null) return 'device-screen';
+  if (device.startupError !== null) return 'device-screen';
   return null;
 }
 
@@ -414,6 +430,13 @@ function Panel({ device }: { device: PreviewDevice }) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          onPress={() => device.home()}
+          style={styles.panelButton}
+        >
+          <Text style={styles.panelButtonText}>Home</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen(!open)}
           style={styles.panelButton}
@@ -536,7 +559,7 @@ export function PreviewShell({
         <View style={styles.app} ref={appRef} aria-hidden={cover !== null}>
           {children}
         </View>
-        <SettlingLayer />
+        <SettlingLayer device={device} />
         <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
         <FullScreenAdCover device={device} hidden={cover === 'consent-form'} />
         <ConsentFormCover device={device} />
@@ -603,6 +626,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
+  background: { zIndex: 1200 },
   stoppedTitle: { fontSize: 22, fontWeight: '700' },
   stoppedText: { fontSize: 16, color: '#B71C1C' },
   panel: { backgroundColor: '#ECEFF1', padding: 8, gap: 8 },

@@ -20,6 +20,10 @@ export interface TomselPreview {
   setAdOutcome(kind: AdKind, outcome: AdOutcome): void;
   failNextShow(kind: AdKind): void;
   back(): void;
+  /** The Home button: the app goes to the background from any page. */
+  home(): void;
+  /** False while the app is in the background (after Home, or back on the bottom page). */
+  inForeground(): boolean;
   /** The consent SDK's status name. */
   consent(): string;
   canRequestAds(): boolean;
@@ -52,6 +56,8 @@ export function createControls(device: PreviewDevice): TomselPreview {
     setAdOutcome: (kind, outcome) => device.ads.setOutcome(kind, outcome),
     failNextShow: (kind) => device.ads.failNextShow(kind),
     back: () => device.systemBack(),
+    home: () => device.home(),
+    inForeground: () => !device.backgrounded,
     consent: () => device.consent.info.status,
     canRequestAds: () => device.consent.info.canRequestAds,
     privacyOptionsShown: () => device.consent.privacyOptionsShown.count,

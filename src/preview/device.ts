@@ -27,7 +27,7 @@ export class PreviewDevice {
   readonly consent: SimulatedConsent;
   /** Start-up's error, when it stopped. */
   startupError: unknown = null;
-  /** True while the app is in the background after back on the bottom page (Android). */
+  /** True while the app is in the background: Home, or back on the bottom page (Android). */
   backgrounded = false;
   readonly changes = new Records<string>();
   private readonly foregroundListeners = new Set<() => void>();
@@ -41,6 +41,7 @@ export class PreviewDevice {
     this.consent = new SimulatedConsent(options.consent);
     // "Do not consent" makes the ad requests limited; the simulated ads say so.
     this.ads.limitedAds = () => this.consent.limitedAds;
+    this.ads.appInForeground = () => !this.backgrounded;
   }
 
   services(): Services {
@@ -76,13 +77,14 @@ export class PreviewDevice {
    * close, keeps it; a full-screen ad closes), then a drawer or a dialog, then the top page.
    */
   systemBack(): void {
-    if (this.consent.formOpen) return;
+    // In the background the back button belongs to whatever is in front, not to the app.
+    if (this.backgrounded || this.consent.formOpen) return;
     const covering = this.ads.coveringAd();
     if (covering) {
       this.ads.dismiss(covering);
       return;
     }
-    if (this.backgrounded || this.back.dispatch()) return;
+    if (this.back.dispatch()) return;
     if (navigationRef.isReady() && navigationRef.canGoBack()) {
       navigationRef.goBack();
       return;
@@ -91,8 +93,17 @@ export class PreviewDevice {
     if (this.options.platform === 'android') this.setBackgrounded(true);
   }
 
+  /**
+   * The Home button (or gesture): the app goes to the background from any page, keeping all it
+   * shows, a full-screen ad included; "Open Tomsel" brings it back as it was.
+   */
+  home(): void {
+    this.setBackgrounded(true);
+  }
+
   setBackgrounded(value: boolean): void {
-    const cameBack = this.backgrounded && !value;
+    if (this.backgrounded === value) return;
+    const cameBack = !value;
     this.backgrounded = value;
     if (cameBack) for (const listener of [...this.foregroundListeners]) listener();
     this.changes.add('backgrounded');

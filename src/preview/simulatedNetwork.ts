@@ -1,5 +1,6 @@
 // The preview's ad network: answers every load after `adDelay` with the outcome set for its
-// kind, and puts full-screen ads on screen until "Close ad" (or fails a show when asked to).
+// kind, and puts full-screen ads on screen at once until "Close ad" (or fails a show when asked
+// to).
 // Requests made while the consent SDK marks them limited bring ads that say "Limited ad".
 import type { AdOutcome } from './options';
 import { ScriptedAdNetwork, loadAdError, adError, type AdKind } from '../platform/ads/network';
@@ -18,6 +19,13 @@ export class SimulatedAdNetwork extends ScriptedAdNetwork {
   private readonly failNext = new Set<AdKind>();
   /** Whether requests are limited now (set by the preview's consent simulation). */
   limitedAds: () => boolean = () => false;
+  /** Whether the app is in the foreground (set by the preview's device). */
+  appInForeground: () => boolean = () => true;
+  /**
+   * Shows that reached the network while the app was in the background, for checkers: the
+   * app's rules never make one (src/ads/fullScreenRules.ts).
+   */
+  readonly backgroundShows: string[] = [];
 
   constructor(
     readonly outcomes: Record<AdKind, AdOutcome>,
@@ -37,11 +45,15 @@ export class SimulatedAdNetwork extends ScriptedAdNetwork {
       }, this.adDelay);
     };
     this.onShowRequested = (ad) => {
-      setTimeout(() => {
-        if (this.failNext.delete(ad.kind))
-          this.failShow(ad, adError({ message: 'Show failed in the preview.' }));
-        else this.reportShown(ad);
-      }, 0);
+      if (!this.appInForeground()) this.backgroundShows.push(String(ad));
+      if (this.failNext.delete(ad.kind)) {
+        setTimeout(() => this.failShow(ad, adError({ message: 'Show failed in the preview.' })), 0);
+        return;
+      }
+      // As a phone's ad screen comes on top at once and takes the next back press, though its
+      // shown report reaches the app a moment later.
+      this.cover(ad);
+      setTimeout(() => this.reportShown(ad), 0);
     };
   }
 

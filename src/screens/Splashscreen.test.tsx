@@ -133,16 +133,16 @@ describe('Splash', () => {
   );
 
   it('starts the timer and the ad load at its first mount only, not on re-renders', () => {
-    const { services, rerender } = renderApp();
+    const { services, screenServices, rerender } = renderApp();
     expect(appOpenLoads(services)).toHaveLength(1);
     rerender(
-      <ServicesProvider services={services}>
+      <ServicesProvider services={screenServices}>
         <MyApp />
       </ServicesProvider>,
     );
     act(() => jest.advanceTimersByTime(3000));
     rerender(
-      <ServicesProvider services={services}>
+      <ServicesProvider services={screenServices}>
         <MyApp />
       </ServicesProvider>,
     );

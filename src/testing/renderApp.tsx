@@ -1,8 +1,10 @@
-// Renders the whole app on test services, optionally with a given stack of pages.
+// Renders the whole app on test services, optionally with a given stack of pages. The screens
+// get the ads SDK as start-up hands it to them (without the consent gate); tests drive the
+// network beneath.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
+import { MyApp, screenAds } from '../main';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { createFakeServices, type FakeServices } from '../platform/fake';
 import type { PlatformName } from '../platform/os/types';
@@ -17,8 +19,10 @@ export function renderApp(
   options: { platform?: PlatformName; services?: FakeServices } = {},
 ) {
   const services = options.services ?? createFakeServices({ platform: options.platform });
+  /** What the screens get; a re-render with it keeps the same services. */
+  const screenServices = { ...services, ads: screenAds(services) };
   const result = render(
-    <ServicesProvider services={services}>
+    <ServicesProvider services={screenServices}>
       <MyApp />
     </ServicesProvider>,
   );
@@ -30,7 +34,7 @@ export function renderApp(
       } as PartialState<NavigationState>);
     });
   }
-  return { services, ...result };
+  return { services, screenServices, ...result };
 }
 
 /** The names of the pages on the stack, bottom first. */

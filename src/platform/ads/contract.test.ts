@@ -1,5 +1,6 @@
 // The contract every ads implementation keeps, checked against the scriptable network of the
-// tests, the preview's simulated network and the phone adapter over the vendor stand-in.
+// tests, the preview's simulated network and the phone adapter over the vendor stand-in; and,
+// once, the app's rules for full-screen ads (src/ads/fullScreenRules.ts) over each of them.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
@@ -13,6 +14,7 @@ import {
   type InterstitialAd,
   type LoadAdError,
 } from './types';
+import { fullScreenRules } from '../../ads/fullScreenRules';
 import { SimulatedAdNetwork } from '../../preview/simulatedNetwork';
 import { googleMobileAds } from '../../testing/standIns';
 
@@ -32,6 +34,8 @@ interface Driver {
   failShow(): void;
   /** Full-screen ads on screen or about to be. */
   onScreen(): number;
+  /** Full-screen ads loaded and not yet released. */
+  held(): number;
 }
 
 function networkDriver(network: ScriptedAdNetwork, later: (ms: number) => void): Driver {
@@ -53,6 +57,7 @@ function networkDriver(network: ScriptedAdNetwork, later: (ms: number) => void):
       if (ad) network.failShow(ad);
     },
     onScreen: () => network.presenting.length,
+    held: () => network.fullScreenAds.filter((ad) => !ad.disposed).length,
   };
 }
 
@@ -122,6 +127,7 @@ const drivers: [string, () => Driver][] = [
             ad.emit(AdEventType.ERROR, { code: 'internal-error', message: 'Gone.', phase: 'show' }),
           ),
         onScreen: () => shown().length,
+        held: () => gmaNative.fullScreenAds.filter((ad) => !ad.destroyed).length,
       };
     },
   ],
@@ -275,36 +281,21 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     expect(driver.onScreen()).toBe(0);
   });
 
-  it('refuses a second show of the ad on screen and leaves it there, even once disposed', async () => {
+  it('refuses a second show of the ad on screen as the library does, and leaves it there, even once disposed', async () => {
     const driver = makeDriver();
     const { ad, events } = readyAd(driver);
     ad.show();
     driver.appear();
     ad.show();
+    expect(events).toEqual(['shown']);
     await settle();
-    expect(events).toEqual(['shown', 'failed to show another-ad-on-screen']);
+    expect(events).toEqual(['shown', 'failed to show unknown']);
     // The app disposes an ad whose show failed: the one on screen must stay until closed.
     ad.dispose();
     expect(driver.onScreen()).toBe(1);
     driver.close();
     await settle();
     expect(events).toHaveLength(2);
-    expect(driver.onScreen()).toBe(0);
-  });
-
-  it('shows one full-screen ad at a time: a second ad fails and the first stays', async () => {
-    const driver = makeDriver();
-    const first = readyAd(driver, 'first');
-    const second = readyAd(driver, 'second');
-    first.ad.show();
-    second.ad.show();
-    driver.appear();
-    await settle();
-    expect(first.events).toEqual(['shown']);
-    expect(second.events).toEqual(['failed to show another-ad-on-screen']);
-    expect(driver.onScreen()).toBe(1);
-    driver.close();
-    expect(first.events).toEqual(['shown', 'dismissed']);
     expect(driver.onScreen()).toBe(0);
   });
 
@@ -338,24 +329,191 @@ describe.each(drivers)('%s', (_, makeDriver) => {
   });
 });
 
-describe('the phone adapter', () => {
-  it('destroys an ad disposed during its show only once it has left the screen', async () => {
-    gmaNative.reset();
-    const sdk = createGoogleMobileAds('android');
-    const ads: InterstitialAd[] = [];
-    sdk.loadInterstitial('u', defaultAdRequest, {
-      onAdLoaded: (a) => ads.push(a),
-      onAdFailedToLoad() {},
-    });
-    const [standIn] = gmaNative.fullScreenAds;
-    standIn!.emit(AdEventType.LOADED);
-    ads[0]!.show();
-    ads[0]!.show();
+/**
+ * The app state as the rules read it. On Android it is also "background" while another Activity
+ * covers the app, the ad's own screen included (React Native's AppStateModule follows the
+ * Activity's pause and resume), and the ad's close report and the return to "active" arrive in
+ * either order.
+ */
+class AppStateModel {
+  foreground = true;
+  inForeground(): boolean {
+    return this.foreground;
+  }
+}
+
+describe.each(drivers)('%s behind the full-screen rules', (_, makeDriver) => {
+  function setUp() {
+    const driver = makeDriver();
+    const appState = new AppStateModel();
+    const sdk = fullScreenRules(driver.sdk, appState);
+    /** A loaded interstitial of the wrapped SDK whose full-screen reports are recorded. */
+    const ready = (unit: string) => {
+      const ads: InterstitialAd[] = [];
+      sdk.loadInterstitial(unit, defaultAdRequest, {
+        onAdLoaded: (ad) => ads.push(ad),
+        onAdFailedToLoad() {},
+      });
+      driver.answer({ interstitial: 'fill' });
+      const ad = ads[0]!;
+      const events: string[] = [];
+      ad.fullScreenContentCallback = {
+        onAdShowedFullScreenContent: (shown) => events.push(shown === ad ? 'shown' : 'stranger'),
+        onAdDismissedFullScreenContent: (shown) =>
+          events.push(shown === ad ? 'dismissed' : 'stranger'),
+        onAdFailedToShowFullScreenContent: (shown, error) =>
+          events.push(shown === ad ? `failed to show ${error.code}` : 'stranger'),
+      };
+      return { ad, events };
+    };
+    /** The next ad's show runs: nothing is left counted as on screen. */
+    const nextShowRuns = async () => {
+      const next = ready('next');
+      next.ad.show();
+      driver.appear();
+      await settle();
+      expect(next.events).toEqual(['shown']);
+      expect(driver.onScreen()).toBe(1);
+    };
+    return { driver, appState, ready, nextShowRuns };
+  }
+
+  it.each([
+    ['the same ad', true],
+    ['another ad', false],
+  ])(
+    'refuses a show of %s while one is up: a failed show a moment later, and the first stays',
+    async (_, same) => {
+      const { driver, ready, nextShowRuns } = setUp();
+      const first = ready('first');
+      const second = same ? first : ready('second');
+      expect(String(second.ad)).toMatch(same ? /InterstitialAd.*first/ : /InterstitialAd.*second/);
+      first.ad.show();
+      driver.appear();
+      second.ad.show();
+      expect(second.events).toEqual(same ? ['shown'] : []);
+      await settle();
+      const refused = 'failed to show another-ad-on-screen';
+      expect(second.events).toEqual(same ? ['shown', refused] : [refused]);
+      expect(driver.onScreen()).toBe(1);
+      driver.close();
+      await settle();
+      expect(first.events).toEqual(same ? ['shown', refused, 'dismissed'] : ['shown', 'dismissed']);
+      expect(driver.onScreen()).toBe(0);
+      await nextShowRuns();
+    },
+  );
+
+  it('makes no show while the app is not in the foreground, and keeps the ad for the next request', async () => {
+    const { driver, appState, ready } = setUp();
+    const { ad, events } = ready('held');
+    appState.foreground = false;
+    ad.show();
+    driver.appear();
     await settle();
-    ads[0]!.dispose();
-    expect(standIn!.destroyed).toBe(false);
-    standIn!.emit(AdEventType.CLOSED);
-    expect(standIn!.destroyed).toBe(true);
+    expect(events).toEqual([]);
+    expect(driver.onScreen()).toBe(0);
+    expect(driver.held()).toBe(1);
+    appState.foreground = true;
+    ad.show();
+    driver.appear();
+    await settle();
+    expect(events).toEqual(['shown']);
+    expect(driver.onScreen()).toBe(1);
+  });
+
+  it.each([
+    ['the close report comes before the app is active again', true],
+    ['the app is active again before the close report', false],
+  ])(
+    "takes the ad's own covering (Android: background) as the ad on screen, and lets its close through: %s",
+    async (_, closeFirst) => {
+      const { driver, appState, ready, nextShowRuns } = setUp();
+      const up = ready('up');
+      const other = ready('other');
+      up.ad.show();
+      appState.foreground = false; // the ad's Activity covers the app
+      driver.appear();
+      other.ad.show();
+      await settle();
+      // Refused as while any ad is up, never held back as if nobody could see it.
+      expect(other.events).toEqual(['failed to show another-ad-on-screen']);
+      if (closeFirst) {
+        driver.close();
+        expect(up.events).toEqual(['shown', 'dismissed']);
+        appState.foreground = true;
+      } else {
+        appState.foreground = true;
+        driver.close();
+        expect(up.events).toEqual(['shown', 'dismissed']);
+      }
+      await settle();
+      expect(driver.onScreen()).toBe(0);
+      await nextShowRuns();
+    },
+  );
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])(
+    'releases an ad disposed %s its screen came up only once it has left the screen, then lets the next show',
+    async (_, afterAppear) => {
+      const { driver, ready, nextShowRuns } = setUp();
+      const { ad, events } = ready('disposed');
+      ad.show();
+      if (afterAppear) driver.appear();
+      ad.dispose();
+      ad.dispose();
+      if (!afterAppear) driver.appear();
+      expect(driver.onScreen()).toBe(1);
+      expect(driver.held()).toBe(1);
+      driver.close();
+      await settle();
+      expect(events).toEqual(afterAppear ? ['shown'] : []);
+      expect(driver.held()).toBe(0);
+      await nextShowRuns();
+    },
+  );
+
+  it('ends the presentation when the show fails on the platform side: the next ad shows', async () => {
+    const { driver, ready, nextShowRuns } = setUp();
+    const { ad, events } = ready('failing');
+    ad.show();
+    driver.failShow();
+    await settle();
+    expect(events).toEqual([expect.stringMatching(/^failed to show /)]);
+    expect(events).not.toEqual(['failed to show another-ad-on-screen']);
+    await nextShowRuns();
+  });
+});
+
+describe('the phone adapter', () => {
+  it('hands a rejected show to the app as a failed show, and leaves nothing counted as on screen', async () => {
+    gmaNative.reset();
+    const sdk = fullScreenRules(createGoogleMobileAds('android'), { inForeground: () => true });
+    const ads: InterstitialAd[] = [];
+    for (const unit of ['rejected', 'next']) {
+      sdk.loadInterstitial(unit, defaultAdRequest, {
+        onAdLoaded: (ad) => ads.push(ad),
+        onAdFailedToLoad() {},
+      });
+    }
+    gmaNative.fullScreenAds.forEach((ad) => ad.emit(AdEventType.LOADED));
+    const [rejected, next] = ads;
+    const events: string[] = [];
+    rejected!.fullScreenContentCallback = {
+      onAdFailedToShowFullScreenContent: (_ad, error) => events.push(error.message),
+    };
+    // The library rejects the show (here: one already requested of the native ad).
+    void gmaNative.fullScreenAds[0]!.show();
+    rejected!.show();
+    await settle();
+    expect(events).toEqual([
+      'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+    ]);
+    next!.show();
+    expect(gmaNative.fullScreenAds[1]!.nativeShows).toEqual([{ immersiveModeEnabled: false }]);
   });
 
   it.each`

@@ -8,9 +8,10 @@
 // - Native ads have no factory id here: the id names a layout of ours (see layouts.ts) that
 //   this adapter draws inside NativeAdView, wrapping each asset in NativeAsset.
 // - The library reports show failures as ERROR events (or a rejected show); both become the
-//   failed-to-show callback. A second show while one is under way is rejected by the library,
-//   so it too ends in failed-to-show. Interstitial and app-open ads that fail to load are
-//   destroyed here.
+//   failed-to-show callback. A second show of an ad whose show is under way is rejected by the
+//   library, so it too ends in failed-to-show, and the show under way goes on. (The app asks
+//   for none: one full-screen ad at a time is its rule, in src/ads/fullScreenRules.ts.)
+//   Interstitial and app-open ads that fail to load are destroyed here.
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import mobileAds, {
@@ -27,7 +28,7 @@ import mobileAds, {
 
 import { settings } from '../../settings';
 import { Emitter } from '../emitter';
-import { adError, anotherAdOnScreen, loadAdError } from './errors';
+import { adError, loadAdError } from './errors';
 import { nativeAdLayout, type NativeAssetType } from './layouts';
 import type {
   AdError,
@@ -124,9 +125,6 @@ function requestOptions(request: AdRequest): Record<string, never> {
 
 type GmaFullScreen = GmaInterstitialAd | GmaAppOpenAd;
 
-/** The full-screen ads of one SDK whose show is under way, disposed or not, until they end. */
-type OnScreen = Set<object>;
-
 /** Wraps one loaded interstitial or app-open ad of the library. */
 class FullScreenHandle<Self> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | undefined;
@@ -141,16 +139,13 @@ class FullScreenHandle<Self> {
     readonly adUnitId: string,
     private readonly name: string,
     private readonly os: Os,
-    private readonly onScreen: OnScreen,
   ) {
     ad.addAdEventListener(AdEventType.OPENED, () => {
-      if (!this.disposed)
-        this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
+      this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
     });
     ad.addAdEventListener(AdEventType.CLOSED, () => {
-      this.showEnded();
-      if (this.disposed) this.release();
-      else this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
+      this.showUnderWay = null;
+      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
     });
     // After the load, the library's ERROR events are failures of the show under way.
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
@@ -164,61 +159,36 @@ class FullScreenHandle<Self> {
 
   show(): void {
     if (this.disposed) return;
-    if (this.onScreen.size > 0) {
-      // This ad or another is on screen: the request fails and the ad on screen stays there.
-      // The library refuses a second show of one ad; a different ad is refused here, so that
-      // at most one full-screen ad is ever up.
-      void Promise.resolve().then(() => this.reportShowFailure(anotherAdOnScreen()));
-      return;
-    }
     const attempt = ++this.shows;
-    this.showUnderWay = attempt;
-    this.onScreen.add(this);
+    // A show asked for while this ad's show is under way is one the library refuses.
+    this.showUnderWay ??= attempt;
     this.ad
       .show({ immersiveModeEnabled: this.immersive })
       .catch((e: unknown) => this.showFailed(attempt, e));
   }
 
-  /**
-   * No event reaches the app after this. An ad whose show is under way (a back action asks
-   * for it just before its page is removed) is destroyed only once it has left the screen,
-   * so that destroying it does not cancel the show.
-   */
+  /** Destroys the library's ad, whose events end with it; its screen, if up, stays until closed. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.showUnderWay === null) this.release();
+    this.ad.removeAllListeners();
+    this.ad.destroy();
   }
 
   toString(): string {
     return `${this.name}(${this.adUnitId})`;
   }
 
-  private release(): void {
-    this.ad.removeAllListeners();
-    this.ad.destroy();
-  }
-
-  private showEnded(): void {
-    this.showUnderWay = null;
-    this.onScreen.delete(this);
-  }
-
-  /** The failure of one show attempt; a stale attempt's failure leaves the ad on screen alone. */
+  /** The failure of one show attempt; a refused extra attempt leaves the show under way alone. */
   private showFailed(attempt: number, error: unknown): void {
-    if (attempt !== this.showUnderWay) return;
-    this.showEnded();
-    if (this.disposed) {
-      this.release();
-      return;
-    }
+    if (this.disposed) return;
+    if (attempt === this.showUnderWay) this.showUnderWay = null;
     const { code, domain, message } = sdkError(this.os, error);
     this.reportShowFailure(adError({ code, domain, message }));
   }
 
   private reportShowFailure(error: AdError): void {
-    if (!this.disposed)
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), error);
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), error);
   }
 
   private self(): Self {
@@ -424,11 +394,10 @@ export function createGoogleMobileAds(
   os: Os = Platform.OS === 'ios' ? 'ios' : 'android',
   adRequests: typeof settings.adRequests = settings.adRequests,
 ): AdsSdk {
-  const onScreen: OnScreen = new Set();
   const fullScreen =
     <Self,>(name: string, kind: 'interstitial' | 'appOpen') =>
     (ad: GmaFullScreen): Self =>
-      Object.assign(new FullScreenHandle<Self>(ad, ad.adUnitId, name, os, onScreen), {
+      Object.assign(new FullScreenHandle<Self>(ad, ad.adUnitId, name, os), {
         kind,
       }) as unknown as Self;
   return {

@@ -1,10 +1,12 @@
 // An in-memory ad network with the SDK's contract: exactly one loaded or failed report per
 // load, never inside the load call; nothing delivered for a disposed ad; dispose twice is
-// harmless; a show asked for while a full-screen ad is on screen (this one or another) fails,
-// later, without touching the ad on screen. It decides nothing by itself: tests script every
-// outcome, and the browser preview drives it with its simulated-network policy.
+// harmless; a second show of an ad whose show is under way fails, later, as the library
+// refuses it, without touching the ad on screen. Like the SDK it puts a different ad over one
+// that is up: keeping to one at a time is the app's rule (src/ads/fullScreenRules.ts). It
+// decides nothing by itself: tests script every outcome, and the browser preview drives it
+// with its simulated-network policy.
 import { Emitter } from '../emitter';
-import { adError, anotherAdOnScreen, loadAdError } from './errors';
+import { adError, loadAdError } from './errors';
 import { SimulatedAdView } from './SimulatedAdView';
 import {
   type AdError,
@@ -50,8 +52,10 @@ type FullScreenKind = 'interstitial' | 'appOpen';
 export class SimFullScreenAd {
   disposed = false;
   immersive = false;
-  /** Reported shown and not yet ended. */
+  /** Covering the app (its screen is up), until it is closed or its show fails. */
   onScreen = false;
+  /** The shown report of the show under way has been delivered. */
+  shownReported = false;
   /** Show requests made by the app. */
   showRequests = 0;
   fullScreenContentCallback: FullScreenContentCallback<never> | undefined;
@@ -157,12 +161,21 @@ type LoadExtras = {
   orientation?: AppOpenOrientationCode;
 };
 
+/** The library's refusal of a second show of one ad, as the phone adapter reports it. */
+const showAlreadyRequested = (ad: SimFullScreenAd): AdError => {
+  const name = ad.kind === 'interstitial' ? 'InterstitialAd' : 'AppOpenAd';
+  return adError({
+    code: 'unknown',
+    message: `${name}.show() Show has already been requested for this ${name}.`,
+  });
+};
+
 export class ScriptedAdNetwork implements AdsSdk {
   readonly loads: AdLoad[] = [];
   readonly banners: SimBannerAd[] = [];
   readonly natives: SimNativeAd[] = [];
   readonly fullScreenAds: SimFullScreenAd[] = [];
-  /** Full-screen ads whose show was asked for and has not ended, oldest first. */
+  /** Full-screen ads whose show was made and has not ended, oldest first. */
   readonly presenting: SimFullScreenAd[] = [];
   /** How often the SDK was started (consent decides when). */
   initializeCalls = 0;
@@ -230,18 +243,26 @@ export class ScriptedAdNetwork implements AdsSdk {
     return this.presenting.filter((ad) => ad.onScreen).pop();
   }
 
-  /** The SDK reports the ad on screen. */
-  reportShown(ad: SimFullScreenAd): void {
-    if (!this.presenting.includes(ad)) return;
+  /** The ad's screen comes on top of the app; its shown report may follow a moment later. */
+  cover(ad: SimFullScreenAd): void {
+    if (!this.presenting.includes(ad) || ad.onScreen) return;
     ad.onScreen = true;
     this.notify();
+  }
+
+  /** The SDK reports the ad on screen (covering the app from now on, if it was not yet). */
+  reportShown(ad: SimFullScreenAd): void {
+    if (!this.presenting.includes(ad) || ad.shownReported) return;
+    this.cover(ad);
+    ad.shownReported = true;
     // An ad disposed after its show was asked for still appears, but reports nothing.
     if (ad.disposed) return;
     this.callbacksOf(ad)?.onAdShowedFullScreenContent?.(ad as never);
   }
 
-  /** The user closed the ad. */
+  /** The user closed the ad; an ad closed before its shown report gets that report first. */
   dismiss(ad: SimFullScreenAd): void {
+    if (ad.onScreen) this.reportShown(ad);
     if (!this.endPresentation(ad)) return;
     if (!ad.disposed) this.callbacksOf(ad)?.onAdDismissedFullScreenContent?.(ad as never);
   }
@@ -269,15 +290,16 @@ export class ScriptedAdNetwork implements AdsSdk {
 
   /** @internal */
   requestShow(ad: SimFullScreenAd): void {
-    if (this.presenting.length > 0) {
-      // As the SDK refuses a second show of an ad on screen, and as the app allows one
-      // full-screen ad at a time: the request fails later and the ad on screen stays.
+    if (this.presenting.includes(ad)) {
+      // As the library refuses a second show of one ad (a rejected show()): the request fails
+      // later and the ad on screen stays.
       void Promise.resolve().then(() => {
         if (!ad.disposed)
-          this.callbacksOf(ad)?.onAdFailedToShowFullScreenContent?.(ad, anotherAdOnScreen());
+          this.callbacksOf(ad)?.onAdFailedToShowFullScreenContent?.(ad, showAlreadyRequested(ad));
       });
       return;
     }
+    ad.shownReported = false;
     this.presenting.push(ad);
     this.notify();
     this.onShowRequested?.(ad);
