@@ -115,6 +115,16 @@ class StandInFullScreenAd {
       );
     }
     this.showRequested = true;
+    const refusal = gmaNative.nativeShowRefusal;
+    if (refusal) {
+      // The native module declines (no current Activity, the ad gone from its slots).
+      return Promise.reject(
+        Object.assign(new Error(refusal.message), {
+          code: refusal.code,
+          userInfo: { code: refusal.code, message: refusal.message },
+        }),
+      );
+    }
     this.onScreen = true;
     this.nativeShows.push(showOptions);
     return Promise.resolve();
@@ -244,7 +254,10 @@ export function NativeAsset({ children }: { assetType: NativeAssetType; children
   return children;
 }
 
-const initialize: ReturnType<typeof Gma.default>['initialize'] = () => Promise.resolve([]);
+const initialize: ReturnType<typeof Gma.default>['initialize'] = () => {
+  gmaNative.initializeCalls += 1;
+  return Promise.resolve([]);
+};
 
 export default function mobileAds() {
   return { initialize };
@@ -256,7 +269,13 @@ export const gmaNative = {
   nativeLoads: [] as PendingNativeLoad[],
   nativeAds: [] as NativeAd[],
   mountedBanners: new Set<BannerAd>(),
+  /** How many times the app started the SDK. */
+  initializeCalls: 0,
+  /** When set, the native module rejects every show that gets past the library's checks. */
+  nativeShowRefusal: null as { code: string; message: string } | null,
   reset(): void {
+    this.initializeCalls = 0;
+    this.nativeShowRefusal = null;
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;
     this.nativeAds.length = 0;
