@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { InterstitialController } from '../ads/InterstitialController';
 import { riddlePacks } from '../catalogue/riddles';
@@ -53,6 +54,29 @@ describe('Secondscreen', () => {
     fireEvent.press(card());
     backStep();
     expect(screen.queryByTestId('answer')).toBeNull();
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s reads the progress line as "Riddle n of 20" before the question',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      openViewer(5);
+      forward();
+      expect(screen.getByTestId('question')).toHaveAccessibleName(
+        `Riddle 2 of 20\n${question(5, 1)}`,
+      );
+    },
+  );
+
+  it('announces the answer once as it is revealed, as a phone has no live region', () => {
+    // React Native's Jest setup makes it a mock already, with the calls of earlier tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    openViewer(8);
+    fireEvent.press(card());
+    fireEvent.press(card());
+    forward();
+    fireEvent.press(card());
+    expect(announce.mock.calls).toEqual([[answer(8, 0)], [answer(8, 1)]]);
   });
 
   it('stays at riddle 1 on back, only covering the answer', () => {

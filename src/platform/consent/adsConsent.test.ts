@@ -210,7 +210,7 @@ describe('start-up on the phone adapter, seen on the screens', () => {
     return services;
   }
 
-  const refusals = (services: ReturnType<typeof createFakeServices>) =>
+  const refusals = (services: { console: RecordingConsole }) =>
     services.console.lines.all().filter((l) => l.includes(consentRefusalMessage));
 
   it('takes the verdict of "Privacy choices": consent withdrawn, the next pages request no ads', async () => {
