@@ -8,7 +8,7 @@ import type { AdsSdk } from '../platform/ads/types';
 import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
 import type { DebugConsole } from '../platform/simpleServices';
 
-export interface AdsStartupServices {
+interface AdsStartupServices {
   readonly ads: AdsSdk;
   readonly consent: AdsConsent;
   readonly console: DebugConsole;

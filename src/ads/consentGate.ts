@@ -11,7 +11,7 @@ import { Emitter } from '../platform/emitter';
 export const consentRefusalMessage = 'consent does not allow ad requests';
 
 /** The failure of a load that consent does not allow; its code says so in the console lines. */
-export const consentRefusal = (): LoadAdError =>
+const consentRefusal = (): LoadAdError =>
   loadAdError({
     code: 'no-consent',
     domain: 'consent',

@@ -76,7 +76,7 @@ export function createFakeServices(
 }
 
 /** The app's foreground state, set by the test. */
-export class FakeAppState {
+class FakeAppState {
   foreground = true;
   inForeground(): boolean {
     return this.foreground;

@@ -10,7 +10,7 @@ import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
 import { colors, spacing, type } from '../theme';
 
-export const splashDurationMs = 7000;
+const splashDurationMs = 7000;
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();

@@ -6,13 +6,15 @@ import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
 import { usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors, sizes, spacing, type } from '../theme';
 
-function Start({ navigation }: ScreenProps<'start'>) {
+function Start({ navigation, route }: ScreenProps<'start'>) {
   const services = useServices();
   const ads = useScreenAds('start');
+  const deep = usePageDepth(route.key) >= farBelow;
 
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
@@ -25,21 +27,25 @@ function Start({ navigation }: ScreenProps<'start'>) {
     services.store.requestReview().catch(() => {});
   };
 
+  // Far below the top the page keeps its ads but not its view tree: only the banner's view
+  // stays, since a phone's banner view reloads when it mounts again.
   return (
     <View style={styles.page} ref={page}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {'Welcome To \nTomsel'}
-        </Text>
-        <Text style={styles.description}>{description}</Text>
-        <NativeSlot
-          ad={ads.nativeAdIfCreated}
-          loaded={ads.isNativeLoaded}
-          failed={ads.isNativeFailed}
-        />
-        <Button label="Start" onPress={onStart} />
-        <Button label="Rate Us" onPress={onRate} />
-      </ScrollView>
+      {deep ? null : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {'Welcome To \nTomsel'}
+          </Text>
+          <Text style={styles.description}>{description}</Text>
+          <NativeSlot
+            ad={ads.nativeAdIfCreated}
+            loaded={ads.isNativeLoaded}
+            failed={ads.isNativeFailed}
+          />
+          <Button label="Start" onPress={onStart} />
+          <Button label="Rate Us" onPress={onRate} />
+        </ScrollView>
+      )}
       <BannerBar
         banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}

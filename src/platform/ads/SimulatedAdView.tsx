@@ -6,7 +6,7 @@ import { type NativeAdAssets, type NativeAssetType, nativeAdLayout } from './lay
 import type { EmbeddableAd } from './types';
 
 /** The assets of every simulated native ad. */
-export const testNativeAssets: NativeAdAssets = {
+const testNativeAssets: NativeAdAssets = {
   headline: 'Test Ad: Tomsel Puzzles',
   body: 'A simulated native ad. No real ad is requested in the preview.',
   callToAction: 'Install',

@@ -18,7 +18,7 @@ export interface NativeAdLayoutProps {
   readonly Asset: ComponentType<{ type: NativeAssetType; children: ReactElement }>;
 }
 
-export type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
+type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
 
 const layouts = new Map<string, NativeAdLayout>();
 

@@ -17,9 +17,9 @@ export const consentSituations: readonly ConsentSituation[] = [
   'error',
 ];
 
-export type ConsentAnswer = 'consent' | 'doNotConsent';
+type ConsentAnswer = 'consent' | 'doNotConsent';
 
-export type ConsentForm = 'consent' | 'privacyOptions';
+type ConsentForm = 'consent' | 'privacyOptions';
 
 const notRequired: ConsentInfo = {
   status: 'NOT_REQUIRED',
