@@ -1,9 +1,10 @@
 // Keyboard focus in the browser: a page that comes on top takes focus to its first heading or
 // control, and an open drawer or dialog keeps focus inside until it closes. Phones move a screen
-// reader's focus to a new page and into modal views themselves, so these are web-only.
+// reader's focus to a new page and into modal views themselves (focus.native.ts does nothing),
+// so no DOM code reaches the phone bundles.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
 const controls =
   'button:not([disabled]), [role="button"]:not([aria-disabled="true"]), a[href], input, [tabindex="0"]';
@@ -18,7 +19,7 @@ function visible(target: HTMLElement): boolean {
 }
 
 /** The focusable controls within `scope` that a user can reach, in document order. */
-export function reachableControls(scope: HTMLElement): HTMLElement[] {
+function reachableControls(scope: HTMLElement): HTMLElement[] {
   return [...scope.querySelectorAll<HTMLElement>(controls)].filter(visible);
 }
 
@@ -37,7 +38,7 @@ function focusElement(target: HTMLElement): void {
  * its first control. The page's own title bar lies beside its body, so the search widens from
  * the body outwards until it finds a heading.
  */
-export function focusFirst(node: HTMLElement): void {
+function focusFirst(node: HTMLElement): void {
   const frame = node.closest('[data-testid="app-frame"]') ?? document.body;
   for (
     let scope: HTMLElement | null = node;
@@ -62,7 +63,6 @@ export function usePageFocus(
   page: RefObject<View | null>,
 ): void {
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     let frame = 0;
     const focus = () => {
       cancelAnimationFrame(frame);
@@ -106,7 +106,7 @@ export function useFocusTrap(open: boolean, close: () => void): RefObject<View |
     latestClose.current = close;
   }, [close]);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
+    if (!open) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const inside = () => {
       const node = element(scope);
