@@ -8,7 +8,6 @@ import { ScriptedAdNetwork, type AdKind, type SimFullScreenAd } from './network'
 import {
   type AdsSdk,
   bannerSize,
-  defaultAdRequest,
   type EmbeddableAd,
   type InterstitialAd,
   type LoadAdError,
@@ -137,7 +136,7 @@ describe.each(drivers)('%s', (_, makeDriver) => {
   function loadInterstitial(driver: Driver, unit = 'unit') {
     const events: string[] = [];
     const ads: InterstitialAd[] = [];
-    driver.sdk.loadInterstitial(unit, defaultAdRequest, {
+    driver.sdk.loadInterstitial(unit, {
       onAdLoaded: (ad) => {
         events.push('loaded');
         ads.push(ad);
@@ -190,13 +189,11 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     const banner = driver.sdk.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: { onAdLoaded: () => events.push('banner') },
     });
     const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: {
         onAdLoaded: () => events.push('native'),
         onAdFailedToLoad: () => events.push('native failed'),
@@ -221,7 +218,6 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: { onAdLoaded: () => events.push('native') },
     });
     native.load();
@@ -238,13 +234,11 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     const banner = driver.sdk.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: { onAdLoaded: (ad) => events.push(['banner', ad]) },
     });
     const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: { onAdFailedToLoad: (ad, error) => events.push([ad, error.code, error.message]) },
     });
     banner.load();
@@ -343,7 +337,7 @@ describe('the phone adapter', () => {
     gmaNative.reset();
     const sdk = createGoogleMobileAds('android');
     const ads: InterstitialAd[] = [];
-    sdk.loadInterstitial('u', defaultAdRequest, {
+    sdk.loadInterstitial('u', {
       onAdLoaded: (a) => ads.push(a),
       onAdFailedToLoad() {},
     });
@@ -376,7 +370,7 @@ describe('the phone adapter', () => {
       gmaNative.reset();
       const sdk = createGoogleMobileAds(os);
       const errors: LoadAdError[] = [];
-      sdk.loadAppOpen('u', defaultAdRequest, 1, {
+      sdk.loadAppOpen('u', {
         onAdLoaded() {},
         onAdFailedToLoad: (e) => errors.push(e),
       });
@@ -407,7 +401,6 @@ describe('the phone adapter', () => {
       const ad = sdk.createNative({
         adUnitId: 'n',
         factoryId: 'listTile',
-        request: defaultAdRequest,
         listener: { onAdFailedToLoad: (_ad, e) => errors.push(e) },
       });
       ad.load();
@@ -428,9 +421,9 @@ describe('the scripted networks', () => {
   it('refuse to answer a load inside the load call', () => {
     const network = new ScriptedAdNetwork();
     network.onLoadRequested = (load) => load.succeed();
-    expect(() =>
-      network.loadAppOpen('unit', defaultAdRequest, 1, { onAdLoaded() {}, onAdFailedToLoad() {} }),
-    ).toThrow('never answered inside the load call');
+    expect(() => network.loadAppOpen('unit', { onAdLoaded() {}, onAdFailedToLoad() {} })).toThrow(
+      'never answered inside the load call',
+    );
   });
 });
 
@@ -443,12 +436,11 @@ describe('the preview network over a long session', () => {
     const banner = network.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: {},
     });
     banner.load();
     const shown: InterstitialAd[] = [];
-    network.loadInterstitial('i', defaultAdRequest, {
+    network.loadInterstitial('i', {
       onAdLoaded: (ad) => shown.push(ad),
       onAdFailedToLoad() {},
     });

@@ -5,14 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createGoogleMobileAds } from './googleMobileAds.native';
-import {
-  type AdsSdk,
-  type AppOpenAd,
-  bannerSize,
-  defaultAdRequest,
-  type InterstitialAd,
-} from './types';
-import '../../ads/ListTileLayout';
+import { type AdsSdk, type AppOpenAd, bannerSize, type InterstitialAd } from './types';
 import { googleMobileAds } from '../../testing/standIns';
 
 const { AdEventType, gmaNative } = googleMobileAds;
@@ -23,7 +16,7 @@ beforeEach(() => gmaNative.reset());
 
 function loadedInterstitial(sdk: AdsSdk, unit: string) {
   const ads: InterstitialAd[] = [];
-  sdk.loadInterstitial(unit, defaultAdRequest, {
+  sdk.loadInterstitial(unit, {
     onAdLoaded: (a) => ads.push(a),
     onAdFailedToLoad() {},
   });
@@ -51,7 +44,6 @@ describe('the phone adapter', () => {
     const banner = sdk.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: {},
     });
     render(<sdk.AdView ad={banner} />);
@@ -69,7 +61,6 @@ describe('the phone adapter', () => {
     const native = sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: { onAdLoaded: loaded },
     });
     render(<sdk.AdView ad={native} />);
@@ -107,6 +98,28 @@ describe('the phone adapter', () => {
     expect(second.standIn.nativeShows).toHaveLength(1);
   });
 
+  it('reports a failed show of a loaded ad as that only: no failed load, and the ad is kept', async () => {
+    const sdk = createGoogleMobileAds('android');
+    const loads: string[] = [];
+    const ads: InterstitialAd[] = [];
+    sdk.loadInterstitial('i', {
+      onAdLoaded: (a) => ads.push(a),
+      onAdFailedToLoad: (e) => loads.push(`failed ${e.code}`),
+    });
+    const [standIn] = gmaNative.fullScreenAds;
+    standIn!.emit(AdEventType.LOADED);
+    const shows: string[] = [];
+    ads[0]!.fullScreenContentCallback = {
+      onAdFailedToShowFullScreenContent: (_ad, e) => shows.push(`failed ${e.code}`),
+    };
+    ads[0]!.show();
+    await settle();
+    standIn!.emit(AdEventType.ERROR, { code: 'internal-error', message: 'Gone.', phase: 'show' });
+    expect(loads).toEqual([]);
+    expect(shows).toEqual(['failed 0']);
+    expect(standIn!.destroyed).toBe(false);
+  });
+
   it.each([true, false])('shows an interstitial with immersive mode %s as set', async (on) => {
     const sdk = createGoogleMobileAds('android');
     const { ad, standIn } = loadedInterstitial(sdk, 'i');
@@ -119,7 +132,7 @@ describe('the phone adapter', () => {
   it('shows an app-open ad through the library', async () => {
     const sdk = createGoogleMobileAds('ios');
     const ads: AppOpenAd[] = [];
-    sdk.loadAppOpen('o', defaultAdRequest, 1, {
+    sdk.loadAppOpen('o', {
       onAdLoaded: (a) => ads.push(a),
       onAdFailedToLoad() {},
     });

@@ -5,15 +5,14 @@
 // outcome, and the browser preview drives it with its simulated-network policy.
 import { Emitter } from '../emitter';
 import { adError, anotherAdOnScreen, loadAdError } from './errors';
+import type { NativeAdLayoutName } from './layouts';
 import { SimulatedAdView } from './SimulatedAdView';
 import {
   type AdError,
   type AdKind,
-  type AdRequest,
   type AdSize,
   type AdsSdk,
   type AppOpenAd,
-  type AppOpenOrientationCode,
   type BannerAd,
   type BannerAdListener,
   type FullScreenContentCallback,
@@ -34,8 +33,6 @@ export interface AdLoad {
   readonly id: number;
   readonly kind: AdKind;
   readonly adUnitId: string;
-  readonly request: AdRequest;
-  readonly orientation?: AppOpenOrientationCode;
   readonly status: LoadStatus;
   /** The banner or native ad being loaded; interstitial and app-open ads exist only once loaded. */
   readonly target?: SimBannerAd | SimNativeAd;
@@ -93,12 +90,11 @@ abstract class SimEmbeddedAd {
   constructor(
     protected readonly network: ScriptedAdNetwork,
     readonly adUnitId: string,
-    readonly request: AdRequest,
     readonly id: number,
   ) {}
   load(): void {
     if (this.disposed) return;
-    this.network.startLoad(this.kind, this.adUnitId, this.request, { target: this.self() });
+    this.network.startLoad(this.kind, this.adUnitId, { target: this.self() });
   }
   dispose(): void {
     if (this.disposed) return;
@@ -123,7 +119,7 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
   /** How often a view of this banner was mounted (a phone's banner loads only while it is). */
   viewMounts = 0;
   constructor(network: ScriptedAdNetwork, options: BannerOptions, id: number) {
-    super(network, options.adUnitId, options.request, id);
+    super(network, options.adUnitId, id);
     this.size = options.size;
     this.listener = options.listener;
   }
@@ -134,21 +130,20 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
 
 export class SimNativeAd extends SimEmbeddedAd implements NativeAd {
   readonly kind = 'native';
-  readonly factoryId: string;
+  readonly factoryId: NativeAdLayoutName;
   readonly listener: NativeAdListener;
   constructor(network: ScriptedAdNetwork, options: NativeOptions, id: number) {
-    super(network, options.adUnitId, options.request, id);
+    super(network, options.adUnitId, id);
     this.factoryId = options.factoryId;
     this.listener = options.listener;
   }
 }
 
 type Callbacks = LoadCallbacks<InterstitialAd> | LoadCallbacks<AppOpenAd>;
-/** What a load carries besides its kind, unit and request: the ad it fills or its callbacks. */
+/** What a load carries besides its kind and unit: the ad it fills or its callbacks. */
 type LoadExtras = {
   target?: SimBannerAd | SimNativeAd;
   callbacks?: Callbacks;
-  orientation?: AppOpenOrientationCode;
 };
 
 export class ScriptedAdNetwork implements AdsSdk {
@@ -183,21 +178,12 @@ export class ScriptedAdNetwork implements AdsSdk {
     return Promise.resolve({ adapterStatuses: {} });
   }
 
-  loadInterstitial(
-    adUnitId: string,
-    request: AdRequest,
-    callbacks: LoadCallbacks<InterstitialAd>,
-  ): void {
-    this.startLoad('interstitial', adUnitId, request, { callbacks });
+  loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
+    this.startLoad('interstitial', adUnitId, { callbacks });
   }
 
-  loadAppOpen(
-    adUnitId: string,
-    request: AdRequest,
-    orientation: AppOpenOrientationCode,
-    callbacks: LoadCallbacks<AppOpenAd>,
-  ): void {
-    this.startLoad('appOpen', adUnitId, request, { callbacks, orientation });
+  loadAppOpen(adUnitId: string, callbacks: LoadCallbacks<AppOpenAd>): void {
+    this.startLoad('appOpen', adUnitId, { callbacks });
   }
 
   createBanner(options: BannerOptions): BannerAd {
@@ -250,8 +236,8 @@ export class ScriptedAdNetwork implements AdsSdk {
   readonly subscribe = this.changes.subscribe;
 
   /** @internal */
-  startLoad(kind: AdKind, adUnitId: string, request: AdRequest, extra: LoadExtras): void {
-    const load = this.makeLoad(kind, adUnitId, request, extra);
+  startLoad(kind: AdKind, adUnitId: string, extra: LoadExtras): void {
+    const load = this.makeLoad(kind, adUnitId, extra);
     this.loads.push(load);
     this.inLoadCall = true;
     try {
@@ -319,7 +305,7 @@ export class ScriptedAdNetwork implements AdsSdk {
     this.changes.emit();
   }
 
-  private makeLoad(kind: AdKind, adUnitId: string, request: AdRequest, extra: LoadExtras): AdLoad {
+  private makeLoad(kind: AdKind, adUnitId: string, extra: LoadExtras): AdLoad {
     const network = this;
     const id = this.nextId++;
     let status: LoadStatus = 'pending';
@@ -334,8 +320,6 @@ export class ScriptedAdNetwork implements AdsSdk {
       id,
       kind,
       adUnitId,
-      request,
-      orientation: extra.orientation,
       target: extra.target,
       get status() {
         return status;
