@@ -6,25 +6,50 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The config loader runs plain Node, which cannot import our TypeScript modules directly;
 // Expo's own loader transpiles them so that settings stay written in one place.
 const load = <T>(file: string): T => loadModuleSync(path.join(__dirname, file)) as T;
-const { settings } = load<typeof import('./src/settings')>('src/settings.ts');
+const settingsModule = load<typeof import('./src/settings')>('src/settings.ts');
+const { settings } = settingsModule;
 const { writeFirebaseFiles } =
   load<typeof import('./config/firebaseFiles')>('config/firebaseFiles.ts');
+const { assertStoreReady } = load<typeof import('./config/storeReady')>('config/storeReady.ts');
+const { appStorePageUrl, playListingUrl } =
+  load<typeof import('./src/storeUrls')>('src/storeUrls.ts');
+const { skAdNetworkItems } = load<typeof import('./config/skAdNetworks')>('config/skAdNetworks.ts');
+const { privacyManifest } = load<typeof import('./config/privacyManifest')>(
+  'config/privacyManifest.ts',
+);
+const { withLaunchMode, withNotificationIcon, withReleaseSigning } =
+  load<typeof import('./config/plugins')>('config/plugins.ts');
+
+/** The notification icon's colour: the app's deep purple, as Android tints the small icon. */
+const notificationColor = '#673AB7';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A production build (the build service's production profile, or TOMSEL_PRODUCTION=1) stops
+  // here while any setting still holds a test id, a placeholder or no address.
+  assertStoreReady(settingsModule, process.env);
   const firebaseFiles = writeFirebaseFiles(
     __dirname,
     settings.firebase.android,
     settings.firebase.ios,
     settings.androidPackage,
   );
-  return {
+  const expo: ExpoConfig = {
     ...config,
     name: 'Tomsel',
     slug: 'tomsel',
     version: '1.0.0',
     orientation: 'portrait',
+    // Drawn by Assets/draw.mjs, opaque: iOS icons have no transparency.
+    icon: './Assets/icon.png',
     android: {
       package: settings.androidPackage,
+      adaptiveIcon: {
+        foregroundImage: './Assets/adaptive-foreground.png',
+        backgroundImage: './Assets/adaptive-background.png',
+        monochromeImage: './Assets/adaptive-monochrome.png',
+      },
+      // The review library's own fallback opens these when no in-app review can be shown.
+      playStoreUrl: playListingUrl(settings.storeWebHost, settings.storeId),
       googleServicesFile: firebaseFiles.android,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // The prebuild template and expo-file-system ask for storage and the debug overlay; the app
@@ -37,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
+      appStoreUrl: appStorePageUrl(settings.appStoreId),
+      privacyManifests: privacyManifest,
       googleServicesFile: firebaseFiles.ios,
       supportsTablet: false,
       // Firebase Cloud Messaging reaches iOS through APNs: the app needs the push entitlement,
@@ -51,16 +78,39 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: settings.admobAppIds.android,
           iosAppId: settings.admobAppIds.ios,
-          // Google's own ad network identifier, as AdMob's iOS set-up lists it first; buyers of a
-          // mediation set-up add theirs here.
-          skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+          // Google's published list for AdMob (config/skAdNetworks.ts, dated there).
+          skAdNetworkItems: [...skAdNetworkItems],
+          // No measurement before the consent SDK has had its say.
+          delayAppMeasurementInit: true,
+          // Shown by iOS if the consent messages include the tracking explainer.
+          userTrackingUsageDescription:
+            'Tomsel is free because of its ads. If you allow it, the ads you see can be chosen ' +
+            'from your activity in other apps and websites; the riddles are the same either way.',
         },
       ],
       // React Native Firebase 27 resolves the Firebase Apple SDK through Swift Package Manager
       // and stops `pod install` unless pods are linked as dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // The plugin writes the meta-data that points at the two resources; ours writes them.
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: './Assets/notification-icon/xxxhdpi.png',
+            notificationColor,
+          },
+        },
+      ],
     ],
   };
+  // The app's own plugins (config/plugins.ts).
+  return withLaunchMode(
+    withReleaseSigning(
+      withNotificationIcon(expo, { folder: 'Assets/notification-icon', color: notificationColor }),
+    ),
+    // singleTop keeps a full-screen ad when the app is reopened from the launcher (README,
+    // Releasing).
+    'singleTop',
+  );
 };

@@ -2,7 +2,7 @@
 // Usage (from the project root): node Assets/draw.mjs
 // Browser: $CHROME_PATH, otherwise `chromium` / `chromium-browser` on PATH.
 import { execSync } from 'node:child_process';
-import { writeFileSync, statSync } from 'node:fs';
+import { mkdirSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -783,6 +783,102 @@ function eye() {
   <g stroke="${ink}" stroke-width="7" stroke-linecap="round">${lashes}</g>`;
 }
 
+// ---------- app icons ----------
+// The launcher icons: a yellow question mark on the app's purple, lit from behind like the
+// tiles. Drawn on a 1024 canvas; the adaptive icon's parts keep the mark inside the 66 % safe
+// circle that every launcher mask leaves visible.
+
+const ICON = 1024;
+
+// A question mark of total height h centred on (cx, cy), from the same hook as the tiles' marks.
+function questionMark(cx, cy, h, { fill, outline, shine }) {
+  const s = h / 2.11;
+  const top = cy - h / 2 + 0.16 * s;
+  const x = cx - 0.03 * s;
+  const stroke = (color, width) =>
+    `<path d="${qPath(x, top, s)}" fill="none" stroke="${color}" stroke-width="${f(width)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const dot = (color, r) =>
+    `<circle cx="${f(x)}" cy="${f(top + s * 1.75)}" r="${f(r)}" fill="${color}"/>`;
+  return `
+  ${outline ? stroke(outline, s * 0.46) + dot(outline, s * 0.27) : ''}
+  ${stroke(fill, s * 0.32)}${dot(fill, s * 0.2)}
+  ${shine ? `<path d="${qPath(x, top, s)}" fill="none" stroke="${shine}" stroke-width="${f(s * 0.08)}" stroke-linecap="round" stroke-dasharray="${f(s * 0.55)} ${f(s * 4)}" stroke-dashoffset="${f(-s * 0.12)}" opacity="0.7"/>` : ''}`;
+}
+
+function iconBackground() {
+  return `
+  <defs>
+    <radialGradient id="iconBg" cx="0.5" cy="0.42" r="0.75">
+      <stop offset="0" stop-color="#7E57C2"/>
+      <stop offset="0.55" stop-color="${C.purple}"/>
+      <stop offset="1" stop-color="#2A0A5E"/>
+    </radialGradient>
+    <radialGradient id="iconGlow" cx="512" cy="500" r="420" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#E040FB" stop-opacity="0.5"/>
+      <stop offset="0.6" stop-color="#E040FB" stop-opacity="0.12"/>
+      <stop offset="1" stop-color="#E040FB" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="${ICON}" height="${ICON}" fill="url(#iconBg)"/>
+  <rect width="${ICON}" height="${ICON}" fill="url(#iconGlow)"/>
+  ${sparkle(190, 230, 26, C.white, 0.55)}
+  ${sparkle(850, 820, 20, C.green, 0.6)}
+  ${sparkle(180, 800, 14, C.yellow, 0.5)}`;
+}
+
+function iconMark(h, mono = false) {
+  const cx = ICON / 2;
+  const cy = ICON / 2;
+  if (mono) {
+    return `${questionMark(cx, cy, h, { fill: C.white })}${sparkle(cx + h * 0.41, cy - h * 0.29, h * 0.07, C.white)}`;
+  }
+  return `
+  <g transform="translate(0 ${f(h * 0.025)})" opacity="0.45">${questionMark(cx, cy, h, { fill: C.night })}</g>
+  ${questionMark(cx, cy, h, { fill: C.yellow, outline: '#F57F17', shine: C.white })}
+  ${sparkle(cx + h * 0.41, cy - h * 0.29, h * 0.07, C.green)}`;
+}
+
+// iOS and the legacy Android icon: opaque, the mark large.
+const appIcon = () => `${iconBackground()}${iconMark(700)}`;
+// The adaptive icon: background, foreground and the monochrome (themed) layer.
+const adaptiveBackground = () => iconBackground();
+const adaptiveForeground = () => iconMark(540);
+const adaptiveMonochrome = () => iconMark(540, true);
+// The status-bar icon: white on transparent, a 24 dp square with 2 dp clear around the mark.
+const notificationIcon = () => questionMark(12, 12, 20, { fill: C.white });
+
+// [file, pixel size, viewBox size, draw, opaque]
+const icons = [
+  ['icon.png', ICON, ICON, appIcon, true],
+  ['adaptive-background.png', ICON, ICON, adaptiveBackground, true],
+  ['adaptive-foreground.png', ICON, ICON, adaptiveForeground, false],
+  ['adaptive-monochrome.png', ICON, ICON, adaptiveMonochrome, false],
+  ...Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }).map(
+    ([density, px]) => [`notification-icon/${density}.png`, px, 24, notificationIcon, false],
+  ),
+];
+
+async function renderIcons(browser) {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  mkdirSync(join(OUT, 'notification-icon'), { recursive: true });
+  for (const [file, px, box, draw, opaque] of icons) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${box} ${box}">${draw()}</svg>`;
+    await page.setViewportSize({ width: px, height: px });
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:${opaque ? '#000' : 'transparent'}}svg{display:block}</style></head><body>${svg}</body></html>`,
+    );
+    const clip = { x: 0, y: 0, width: px, height: px };
+    writeFileSync(
+      join(OUT, file),
+      await page.screenshot({ type: 'png', omitBackground: !opaque, clip }),
+    );
+    console.log(
+      `${file.padEnd(28)} ${px}x${px}  ${(statSync(join(OUT, file)).size / 1024).toFixed(1)} KB`,
+    );
+  }
+  await page.close();
+}
+
 // ---------- rendering ----------
 
 const pictures = [
@@ -840,6 +936,7 @@ try {
       `${file.padEnd(12)} ${w}x${h}  ${(statSync(join(OUT, file)).size / 1024).toFixed(1)} KB`,
     );
   }
+  await renderIcons(browser);
 } finally {
   await browser.close();
 }

@@ -6,6 +6,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import plist from '@expo/plist';
+
+import { notificationIconDensities, releaseSigning, uploadKeyProperties } from './plugins';
+import { privacyManifest } from './privacyManifest';
+import { skAdNetworkItems } from './skAdNetworks';
 import { apsEnvironment, settings } from '../src/settings';
 
 const root = path.resolve(__dirname, '..');
@@ -40,6 +45,11 @@ interface ManifestNode {
   $: Attributes;
 }
 interface Introspected {
+  /** The config itself, beside the plugins' results. */
+  config: {
+    ios: { appStoreUrl?: string; privacyManifests?: unknown };
+    android: { playStoreUrl?: string };
+  };
   android: {
     manifest: {
       manifest: {
@@ -61,8 +71,19 @@ interface Introspected {
 async function introspect(env: Record<string, string> = {}): Promise<Introspected> {
   const run = await runExpo(['config', '--type', 'introspect', '--json'], root, env);
   if (run.code !== 0) throw new Error(`expo config failed:\n${run.stderr}`);
-  return JSON.parse(run.stdout)._internal.modResults;
+  const config = JSON.parse(run.stdout);
+  return { config, ...config._internal.modResults };
 }
+
+const metaData = (config: Introspected, name: string) =>
+  config.android.manifest.manifest.application[0]?.['meta-data'].find(
+    (item) => item.$['android:name'] === name,
+  )?.$;
+
+const mainActivity = (config: Introspected) =>
+  config.android.manifest.manifest.application[0]?.activity.find(
+    (activity) => activity.$['android:name'] === '.MainActivity',
+  );
 
 const adMobAndroidId = (config: Introspected) =>
   config.android.manifest.manifest.application[0]?.['meta-data'].find(
@@ -100,6 +121,30 @@ describe('the push environment setting', () => {
   });
 });
 
+/** Every setting a store build needs, with real-looking values. */
+const storeSettings: Record<string, string> = {
+  EXPO_PUBLIC_ANDROID_BANNER_UNIT: 'ca-app-pub-1234567890123456/1000000001',
+  EXPO_PUBLIC_ANDROID_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1000000002',
+  EXPO_PUBLIC_ANDROID_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1000000003',
+  EXPO_PUBLIC_ANDROID_APP_OPEN_UNIT: 'ca-app-pub-1234567890123456/1000000004',
+  EXPO_PUBLIC_IOS_BANNER_UNIT: 'ca-app-pub-1234567890123456/2000000001',
+  EXPO_PUBLIC_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000002',
+  EXPO_PUBLIC_IOS_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2000000003',
+  EXPO_PUBLIC_IOS_APP_OPEN_UNIT: 'ca-app-pub-1234567890123456/2000000004',
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER: '987654321098',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tomsel-live',
+  EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: 'AIzaSyRealAndroidKey',
+  EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: '1:987654321098:android:abc',
+  EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'AIzaSyRealIosKey',
+  EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '1:987654321098:ios:abc',
+  EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: '987654321098-abc.apps.googleusercontent.com',
+  EXPO_PUBLIC_APP_STORE_ID: '6451234567',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://tomsel.app/privacy',
+  EXPO_PUBLIC_TERMS_URL: 'https://tomsel.app/terms',
+};
+
 describe('native configuration', () => {
   const overrides = {
     EXPO_PUBLIC_IOS_APS_ENVIRONMENT: 'development',
@@ -111,16 +156,31 @@ describe('native configuration', () => {
   let badEnvironment: Run;
   let prebuilt: string;
   let prebuildRun: Run;
+  let productionDefaults: Run;
+  let productionReal: Run;
+  let previewDefaults: Run;
 
   beforeAll(async () => {
     prebuilt = copyProject();
-    [config, overridden, badEnvironment, prebuildRun] = await Promise.all([
+    [
+      config,
+      overridden,
+      badEnvironment,
+      prebuildRun,
+      productionDefaults,
+      productionReal,
+      previewDefaults,
+    ] = await Promise.all([
       introspect(),
       introspect(overrides),
       runExpo(['config', '--type', 'introspect', '--json'], root, {
         EXPO_PUBLIC_IOS_APS_ENVIRONMENT: 'staging',
       }),
       runExpo(['prebuild', '--no-install'], prebuilt),
+      // The app config function as the build service's profiles run it.
+      runExpo(['config', '--json'], root, { EAS_BUILD_PROFILE: 'production' }),
+      runExpo(['config', '--json'], root, { ...storeSettings, EAS_BUILD_PROFILE: 'production' }),
+      runExpo(['config', '--json'], root, { EAS_BUILD_PROFILE: 'preview' }),
     ]);
   }, 120_000);
 
@@ -143,16 +203,77 @@ describe('native configuration', () => {
       expect(config.ios.infoPlist.UIBackgroundModes).toContain('remote-notification');
     });
 
-    it("lists Google's own SKAdNetwork identifier", () => {
-      expect(config.ios.infoPlist.SKAdNetworkItems).toContainEqual({
-        SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork',
+    it("lists Google's published SKAdNetwork identifiers for AdMob, Google's own first", () => {
+      const items = config.ios.infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
+      expect(items.map((item) => item.SKAdNetworkIdentifier)).toEqual(skAdNetworkItems);
+      expect(skAdNetworkItems[0]).toBe('cstr6suwn9.skadnetwork');
+      expect(new Set(skAdNetworkItems).size).toBe(50);
+      for (const id of skAdNetworkItems) expect(id).toMatch(/^[0-9a-z]{10}\.skadnetwork$/);
+    });
+
+    it('delays app measurement until consent on both platforms', () => {
+      expect(config.ios.infoPlist.GADDelayAppMeasurementInit).toBe(true);
+      expect(metaData(config, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT')).toEqual(
+        expect.objectContaining({ 'android:value': 'true' }),
+      );
+    });
+
+    it("carries a tracking description of our own for the consent SDK's explainer", () => {
+      const text = config.ios.infoPlist.NSUserTrackingUsageDescription;
+      expect(text).toEqual(expect.stringContaining('Tomsel'));
+      expect((text as string).length).toBeGreaterThan(40);
+    });
+
+    it('points the review library at the store of each platform', () => {
+      expect(config.config.ios.appStoreUrl).toBe(
+        `https://apps.apple.com/app/id${settings.appStoreId}`,
+      );
+      expect(config.config.android.playStoreUrl).toBe(
+        `https://play.google.com/store/apps/details?id=${settings.storeId}`,
+      );
+    });
+
+    it("points Firebase's default notification icon and colour at the app's resources", () => {
+      expect(metaData(config, 'com.google.firebase.messaging.default_notification_icon')).toEqual(
+        expect.objectContaining({ 'android:resource': '@drawable/notification_icon' }),
+      );
+      expect(metaData(config, 'com.google.firebase.messaging.default_notification_color')).toEqual(
+        expect.objectContaining({ 'android:resource': '@color/notification_icon_color' }),
+      );
+    });
+
+    it("declares the privacy manifest: core reasons, the ads library's, collected data, no tracking", () => {
+      expect(config.config.ios.privacyManifests).toEqual(privacyManifest);
+      expect(privacyManifest.NSPrivacyTracking).toBe(false);
+      const reasons = Object.fromEntries(
+        (privacyManifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+          entry.NSPrivacyAccessedAPIType,
+          entry.NSPrivacyAccessedAPITypeReasons,
+        ]),
+      );
+      expect(reasons).toEqual({
+        NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+        NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+        NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
       });
+      const collected = (privacyManifest.NSPrivacyCollectedDataTypes ?? []).map(
+        (entry) => entry.NSPrivacyCollectedDataType,
+      );
+      expect(collected).toEqual(
+        expect.arrayContaining([
+          'NSPrivacyCollectedDataTypeDeviceID',
+          'NSPrivacyCollectedDataTypeAdvertisingData',
+          'NSPrivacyCollectedDataTypeCoarseLocation',
+        ]),
+      );
+    });
+
+    it('opens the main activity singleTop, so a full-screen ad survives the launcher', () => {
+      expect(mainActivity(config)?.$['android:launchMode']).toBe('singleTop');
     });
 
     it('stays in portrait on both platforms', () => {
-      const main = config.android.manifest.manifest.application[0]?.activity.find(
-        (activity) => activity.$['android:name'] === '.MainActivity',
-      );
+      const main = mainActivity(config);
       expect(main?.$['android:screenOrientation']).toBe('portrait');
       const orientations = config.ios.infoPlist.UISupportedInterfaceOrientations as string[];
       expect(orientations.length).toBeGreaterThan(0);
@@ -193,6 +314,22 @@ describe('native configuration', () => {
       expect(overridden.ios.infoPlist.GADApplicationIdentifier).toBe(
         overrides.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
       );
+    });
+
+    it('refuses a production build that holds test ids, naming every setting', () => {
+      expect(productionDefaults.code).not.toBe(0);
+      expect(productionDefaults.stderr).toMatch(/This production build cannot go to a store/);
+      for (const variable of Object.keys(storeSettings)) {
+        expect(productionDefaults.stderr).toContain(`- ${variable} `);
+      }
+    });
+
+    it('takes a production build with every setting real, and a preview build as it is', () => {
+      if (productionReal.code !== 0) throw new Error(productionReal.stderr);
+      expect(JSON.parse(productionReal.stdout).ios.appStoreUrl).toBe(
+        'https://apps.apple.com/app/id6451234567',
+      );
+      if (previewDefaults.code !== 0) throw new Error(previewDefaults.stderr);
     });
 
     it('stops on a push environment Apple does not know', () => {
@@ -253,5 +390,122 @@ describe('native configuration', () => {
       const entitlements = read('ios/Tomsel/Tomsel.entitlements');
       expect(plistString(entitlements, 'aps-environment')).toBe(settings.apsEnvironment);
     });
+
+    const pngHeader = (file: string) => {
+      const bytes = fs.readFileSync(path.join(prebuilt, file));
+      // IHDR: width and height at 16 and 20, colour type at 25 (2: RGB, 6: RGB with alpha).
+      return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colour: bytes[25] };
+    };
+
+    it('gives iOS our opaque 1024 icon', () => {
+      const set = 'ios/Tomsel/Images.xcassets/AppIcon.appiconset';
+      const contents = JSON.parse(read(`${set}/Contents.json`));
+      expect(contents.images).toEqual([
+        expect.objectContaining({ filename: 'App-Icon-1024x1024@1x.png', size: '1024x1024' }),
+      ]);
+      expect(pngHeader(`${set}/App-Icon-1024x1024@1x.png`)).toEqual({
+        width: 1024,
+        height: 1024,
+        colour: 2,
+      });
+    });
+
+    it('gives Android the adaptive icon with its monochrome layer, at every density', () => {
+      const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      expect(adaptive).toMatch(/<background android:drawable="@mipmap\/ic_launcher_background"\/>/);
+      expect(adaptive).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+      expect(adaptive).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        for (const layer of ['', '_background', '_foreground', '_monochrome']) {
+          const file = `android/app/src/main/res/mipmap-${density}/ic_launcher${layer}.webp`;
+          expect(fs.existsSync(path.join(prebuilt, file))).toBe(true);
+        }
+      }
+    });
+
+    it('writes the notification icon at every density and its colour resource', () => {
+      for (const [density, px] of Object.entries(notificationIconDensities)) {
+        const file = `android/app/src/main/res/drawable-${density}/notification_icon.png`;
+        // White on transparent: a picture with an alpha channel, at 24 dp.
+        expect(pngHeader(file)).toEqual({ width: px, height: px, colour: 6 });
+        expect(fs.readFileSync(path.join(prebuilt, file))).toEqual(
+          fs.readFileSync(path.join(root, 'Assets/notification-icon', `${density}.png`)),
+        );
+      }
+      expect(read('android/app/src/main/res/values/colors.xml')).toMatch(
+        /<color name="notification_icon_color">#673AB7<\/color>/,
+      );
+      const manifest = read('android/app/src/main/AndroidManifest.xml');
+      expect(manifest).toMatch(
+        /default_notification_icon" android:resource="@drawable\/notification_icon"/,
+      );
+      expect(manifest).toMatch(
+        /default_notification_color" android:resource="@color\/notification_icon_color"/,
+      );
+    });
+
+    it('opens the main activity singleTop, still the launcher, with no link filters lost', () => {
+      const manifest = read('android/app/src/main/AndroidManifest.xml');
+      const main = /<activity android:name="\.MainActivity"([^>]*)>([\s\S]*?)<\/activity>/.exec(
+        manifest,
+      );
+      expect(main?.[1]).toMatch(/android:launchMode="singleTop"/);
+      expect(main?.[2]).toMatch(/android.intent.action.MAIN/);
+      expect(main?.[2]).toMatch(/android.intent.category.LAUNCHER/);
+      // The app declares no scheme or app links, so Expo had no intent filters to add.
+      expect(main?.[2]).not.toMatch(/android.intent.action.VIEW/);
+    });
+
+    it('signs release builds with the upload key from Gradle properties, never the debug key', () => {
+      const gradle = read('android/app/build.gradle');
+      const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
+      expect(release).toMatch(/signingConfig signingConfigs\.release/);
+      expect(release).not.toMatch(/signingConfigs\.debug/);
+      for (const property of uploadKeyProperties) expect(gradle).toContain(`'${property}'`);
+      // Outside the build service a release task without the key stops with a clear message.
+      expect(gradle).toMatch(/gradle\.taskGraph\.whenReady/);
+      expect(gradle).toMatch(/System\.getenv\('EAS_BUILD'\) != 'true'/);
+      expect(gradle).toMatch(
+        /throw new GradleException\("A release build is signed with the upload key/,
+      );
+    });
+
+    it('writes the privacy manifest into the iOS project', () => {
+      const written = plist.parse(read('ios/Tomsel/PrivacyInfo.xcprivacy'));
+      expect(written).toEqual(privacyManifest);
+      expect(read('ios/Tomsel.xcodeproj/project.pbxproj')).toMatch(
+        /PrivacyInfo\.xcprivacy in Resources/,
+      );
+    });
+  });
+});
+
+describe('the release signing rewrite', () => {
+  const template = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            minifyEnabled false
+        }
+    }
+}
+`;
+
+  it('leaves debug builds on the debug key and is applied once', () => {
+    const once = releaseSigning(template);
+    expect(once).toMatch(/debug \{\n {12}signingConfig signingConfigs\.debug/);
+    expect(releaseSigning(once)).toBe(once);
+  });
+
+  it('stops the prebuild when the template no longer has the blocks it rewrites', () => {
+    expect(() => releaseSigning('android {}')).toThrow(/withReleaseSigning/);
   });
 });

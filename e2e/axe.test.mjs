@@ -15,8 +15,13 @@ const neverFound = new Set(['region', 'empty-heading', 'aria-prohibited-attr']);
  * The one allowed exception: the drawer's footer is 54 % white on the drawer's dark panel, a
  * look that is fixed as it is.
  */
-const allowed = (rule, node) =>
-  rule === 'color-contrast' && node.text === 'Terms of Service | Privacy Policy';
+const footerParts = new Set([
+  'Terms of Service | Privacy Policy',
+  'Terms of Service',
+  '|',
+  'Privacy Policy',
+]);
+const allowed = (rule, node) => rule === 'color-contrast' && footerParts.has(node.text?.trim());
 
 async function findings(page) {
   if (!(await page.evaluate(() => 'axe' in window)))

@@ -28,6 +28,8 @@ test('on linux start-up stops with the linux message', async () => {
 test('a foreground message writes its console lines and changes nothing on screen', async () => {
   const { page, close } = await open();
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
+  // The first page's 250 ms settling layer goes by itself; the snapshot is taken after it.
+  await appFrame(page).getByTestId('settling-layer').waitFor({ state: 'detached' });
   const before = await appFrame(page).innerHTML();
   await page.evaluate(() => {
     window.tomselPreview.sendMessage({ data: { riddle: 3 } });

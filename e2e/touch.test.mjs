@@ -255,15 +255,25 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
       inDrawer: true,
       inDialog: false,
     });
-    // Tab wraps from the last entry to the first, Shift+Tab from the first to the last.
+    // Tab runs through the entries and the footer's two links, then wraps from the last link
+    // to the first entry; Shift+Tab from the first entry to the last link.
     const seen = [];
-    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       const now = await focused(page);
       assert.ok(now.inDrawer, `focus left the drawer for ${now.name}`);
       seen.push(now.name);
     }
-    assert.deepEqual(seen, ['Share', 'More Apps', 'About', 'Rate 5 Stars', 'About', 'More Apps']);
+    assert.deepEqual(seen, [
+      'Share',
+      'More Apps',
+      'About',
+      'Terms of Service',
+      'Privacy Policy',
+      'Rate 5 Stars',
+      'Privacy Policy',
+      'Terms of Service',
+    ]);
     // The page beneath the open drawer cannot take focus, not even from code.
     await page.evaluate(() =>
       document

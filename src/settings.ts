@@ -13,6 +13,24 @@ type AdUnitIds = Readonly<Record<AdKind, string>>;
 const env = (value: string | undefined, fallback: string): string =>
   value === undefined || value === '' ? fallback : value;
 
+/** The publisher number of Google's published test ad units and test AdMob app ids. */
+export const googleTestPublisher = 'ca-app-pub-3940256099942544';
+
+/** Defaults that reach nothing real: a production build refuses every one still in use. */
+export const placeholders = {
+  projectNumber: '123456789012',
+  projectId: 'tomselapp-a1b2c',
+  androidApiKey: 'AIzaSyA000000000000000000000placeholder',
+  iosApiKey: 'AIzaSyB111111111111111111111placeholder',
+  androidAppIdSuffix: ':android:0000000000000000000000',
+  iosAppIdSuffix: ':ios:1111111111111111111111',
+  iosClientIdSuffix: '-placeholder000000000000000000000.apps.googleusercontent.com',
+  appStoreId: '0000000000',
+  // ".example" is reserved (RFC 2606): these addresses can never reach anyone's site.
+  privacyPolicyUrl: 'https://tomsel.example/privacy',
+  termsUrl: 'https://tomsel.example/terms',
+} as const;
+
 const testAdUnits: Readonly<Record<MobileOs, AdUnitIds>> = {
   android: {
     banner: 'ca-app-pub-3940256099942544/6300978111',
@@ -83,8 +101,30 @@ export function apsEnvironment(value: string | undefined): ApsEnvironment {
   return chosen;
 }
 
-const projectNumber = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER, '123456789012');
-const projectId = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'tomselapp-a1b2c');
+/** The ads SDK's age treatment of every request (`setRequestConfiguration`), by its names. */
+export type AgeRestrictedTreatment = 'child' | 'teen' | 'unspecified';
+/** The highest content rating of the ads served, by the SDK's names. */
+export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+/** Reads an optional setting that must be one of the given values; anything else stops the build. */
+export function oneOf<T extends string>(
+  name: string,
+  value: string | undefined,
+  allowed: readonly T[],
+): T | undefined {
+  if (value === undefined || value === '') return undefined;
+  const found = allowed.find((item) => item === value);
+  if (found === undefined) {
+    throw new Error(`${name} must be one of ${allowed.join(', ')} or unset, not "${value}"`);
+  }
+  return found;
+}
+
+const projectNumber = env(
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER,
+  placeholders.projectNumber,
+);
+const projectId = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, placeholders.projectId);
 const storageBucket = env(
   process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
   `${projectId}.firebasestorage.app`,
@@ -111,6 +151,26 @@ export const settings = {
   /** The store listing: https://<storeWebHost>/store/apps/details?id=<storeId>. */
   storeWebHost: env(process.env.EXPO_PUBLIC_STORE_WEB_HOST, 'play.google.com'),
   storeId: env(process.env.EXPO_PUBLIC_STORE_ID, 'com.tomsel.riddles'),
+  /** The App Store's numeric app id (App Store Connect's "Apple ID"): the iOS listing. */
+  appStoreId: env(process.env.EXPO_PUBLIC_APP_STORE_ID, placeholders.appStoreId),
+
+  /** The drawer footer's links, opened in the system browser. */
+  privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, placeholders.privacyPolicyUrl),
+  termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, placeholders.termsUrl),
+
+  /** The ads SDK's request configuration, set before it starts; unset leaves the SDK's own. */
+  adRequests: {
+    ageRestrictedTreatment: oneOf<AgeRestrictedTreatment>(
+      'EXPO_PUBLIC_AGE_RESTRICTED_TREATMENT',
+      process.env.EXPO_PUBLIC_AGE_RESTRICTED_TREATMENT,
+      ['child', 'teen', 'unspecified'],
+    ),
+    maxAdContentRating: oneOf<MaxAdContentRating>(
+      'EXPO_PUBLIC_MAX_AD_CONTENT_RATING',
+      process.env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING,
+      ['G', 'PG', 'T', 'MA'],
+    ),
+  },
 
   /**
    * The consent SDK's request settings. The debug geography and the test device ids take effect
@@ -125,33 +185,27 @@ export const settings = {
   /** Firebase option sets; the defaults are placeholders of the right form. */
   firebase: {
     android: {
-      apiKey: env(
-        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
-        'AIzaSyA000000000000000000000placeholder',
-      ),
+      apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, placeholders.androidApiKey),
       appId: env(
         process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
-        `1:${projectNumber}:android:0000000000000000000000`,
+        `1:${projectNumber}${placeholders.androidAppIdSuffix}`,
       ),
       messagingSenderId: projectNumber,
       projectId,
       storageBucket,
     } satisfies FirebaseOptions,
     ios: {
-      apiKey: env(
-        process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY,
-        'AIzaSyB111111111111111111111placeholder',
-      ),
+      apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, placeholders.iosApiKey),
       appId: env(
         process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
-        `1:${projectNumber}:ios:1111111111111111111111`,
+        `1:${projectNumber}${placeholders.iosAppIdSuffix}`,
       ),
       messagingSenderId: projectNumber,
       projectId,
       storageBucket,
       iosClientId: env(
         process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
-        `${projectNumber}-placeholder000000000000000000000.apps.googleusercontent.com`,
+        `${projectNumber}${placeholders.iosClientIdSuffix}`,
       ),
       iosBundleId: env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.tomsel.riddles'),
     } satisfies FirebaseOptions,

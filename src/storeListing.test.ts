@@ -1,4 +1,6 @@
-import { storeListingUrl } from './storeListing';
+import type { PlatformName } from './platform/os/types';
+import { settings } from './settings';
+import { appStoreUrl, storeAddress, storeListingUrl } from './storeListing';
 
 describe('storeListingUrl', () => {
   it.each([
@@ -15,5 +17,30 @@ describe('storeListingUrl', () => {
     ],
   ])('builds %s with id %s', (host, id, expected) => {
     expect(storeListingUrl(host, id)).toBe(expected);
+  });
+});
+
+describe('appStoreUrl', () => {
+  it.each([
+    ['6451234567', 'https://apps.apple.com/app/id6451234567'],
+    // Whatever the setting holds stays inside the one path segment.
+    ['1/../x?y', 'https://apps.apple.com/app/id1%2F..%2Fx%3Fy'],
+  ])('builds the page of %s', (id, expected) => {
+    expect(appStoreUrl(id)).toBe(expected);
+  });
+});
+
+describe('storeAddress', () => {
+  const play = `https://play.google.com/store/apps/details?id=${settings.storeId}`;
+  const appStore = `https://apps.apple.com/app/id${settings.appStoreId}`;
+  it.each<[PlatformName, string]>([
+    ['android', play],
+    ['ios', appStore],
+    ['macos', play],
+    ['windows', play],
+    ['linux', play],
+    ['fuchsia', play],
+  ])('names the listing for %s', (platform, expected) => {
+    expect(storeAddress(platform)).toBe(expected);
   });
 });

@@ -254,13 +254,21 @@ export function NativeAsset({ children }: { assetType: NativeAssetType; children
   return children;
 }
 
-const initialize: ReturnType<typeof Gma.default>['initialize'] = () => {
-  gmaNative.initializeCalls += 1;
+type MobileAdsModule = ReturnType<typeof Gma.default>;
+
+const initialize: MobileAdsModule['initialize'] = () => {
+  gmaNative.moduleCalls.push('initialize');
   return Promise.resolve([]);
 };
 
+// The library checks the configuration before it reaches the native module, which resolves.
+const setRequestConfiguration: MobileAdsModule['setRequestConfiguration'] = (configuration) => {
+  gmaNative.moduleCalls.push(`setRequestConfiguration ${JSON.stringify(configuration)}`);
+  return Promise.resolve();
+};
+
 export default function mobileAds() {
-  return { initialize };
+  return { initialize, setRequestConfiguration };
 }
 
 /** The native side of the stand-in, for tests. */
@@ -269,12 +277,12 @@ export const gmaNative = {
   nativeLoads: [] as PendingNativeLoad[],
   nativeAds: [] as NativeAd[],
   mountedBanners: new Set<BannerAd>(),
-  /** How many times the app started the SDK. */
-  initializeCalls: 0,
+  /** Calls of the module's start-up functions, in order. */
+  moduleCalls: [] as string[],
   /** When set, the native module rejects every show that gets past the library's checks. */
   nativeShowRefusal: null as { code: string; message: string } | null,
   reset(): void {
-    this.initializeCalls = 0;
+    this.moduleCalls.length = 0;
     this.nativeShowRefusal = null;
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;

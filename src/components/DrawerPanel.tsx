@@ -2,12 +2,13 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DrawerFooter } from './DrawerFooter';
 import { Icon } from './Icon';
 import { usePrivacyChoices } from '../ads/privacyChoices';
 import { pictures } from '../catalogue/categories';
 import { PressArea } from '../components/PressArea';
 import { useServices } from '../platform/services';
-import { storeListingUrl } from '../storeListing';
+import { storeAddress } from '../storeListing';
 import { colors, sizes, spacing, type } from '../theme';
 
 type IconName = 'star' | 'share' | 'shop' | 'privacy-tip' | 'warning';
@@ -25,11 +26,12 @@ function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPres
 export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<View> }) {
   const services = useServices();
   const privacyChoices = usePrivacyChoices();
+  // iOS users get the App Store's listing, everyone else Google Play's.
   const share = () => {
-    services.share.share(`check out this app ${storeListingUrl()}`).catch(() => {});
+    services.share.share(`check out this app ${storeAddress(services.platform())}`).catch(() => {});
   };
   const moreApps = async () => {
-    await services.store.openStoreListing(storeListingUrl()).catch(() => {});
+    await services.store.openStoreListing(storeAddress(services.platform())).catch(() => {});
   };
   return (
     <View style={styles.panel} ref={ref} role="dialog" aria-label="Navigation menu">
@@ -51,7 +53,7 @@ export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<Vie
       )}
       <Entry icon="warning" label="About" onPress={() => {}} />
       <View style={styles.gap} />
-      <Text style={styles.footer}>Terms of Service | Privacy Policy</Text>
+      <DrawerFooter />
     </View>
   );
 }
@@ -78,11 +80,4 @@ const styles = StyleSheet.create({
   },
   entryText: { flexShrink: 1, color: colors.white, fontSize: type.body },
   gap: { flex: 1 },
-  // The footer's 54 % white on the dark panel is the drawer's fixed look (below 4.5:1).
-  footer: {
-    color: colors.white54,
-    fontSize: type.caption,
-    textAlign: 'center',
-    padding: spacing.xl,
-  },
 });

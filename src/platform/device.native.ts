@@ -29,6 +29,12 @@ export function deviceServices(): Services {
         await Linking.openURL(url);
       },
     },
+    links: {
+      async open(url) {
+        // An https address goes to the system browser, outside the app.
+        await Linking.openURL(url);
+      },
+    },
     console: {
       log(line) {
         console.log(line);

@@ -10,7 +10,13 @@ import {
 import { SimulatedFirebase } from './firebase/simulated';
 import type { AuthorizationStatus } from './firebase/types';
 import type { PlatformName } from './os/types';
-import { BackDispatcher, RecordingConsole, RecordingShareSheet, RecordingStore } from './recording';
+import {
+  BackDispatcher,
+  RecordingConsole,
+  RecordingLinks,
+  RecordingShareSheet,
+  RecordingStore,
+} from './recording';
 import type { Services } from './services';
 
 export interface FakeServices extends Services {
@@ -19,6 +25,7 @@ export interface FakeServices extends Services {
   readonly firebase: SimulatedFirebase;
   readonly share: RecordingShareSheet;
   readonly store: RecordingStore;
+  readonly links: RecordingLinks;
   readonly console: RecordingConsole;
   readonly back: BackDispatcher;
   readonly appState: FakeAppState;
@@ -69,6 +76,7 @@ export function createFakeServices(
     firebase: new SimulatedFirebase(answer, (event) => trace.push(event)),
     share: new RecordingShareSheet(),
     store: new RecordingStore(),
+    links: new RecordingLinks(),
     console: consoleService,
     back: new BackDispatcher(),
     appState: new FakeAppState(),

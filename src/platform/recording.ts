@@ -1,7 +1,13 @@
 // Services that record what the app asks of them. The tests read the records, and the browser
 // preview shows them in its panel and through window.tomselPreview.
 import { Emitter } from './emitter';
-import type { SystemBack, DebugConsole, ShareSheet, StoreService } from './simpleServices';
+import type {
+  SystemBack,
+  DebugConsole,
+  LinkOpener,
+  ShareSheet,
+  StoreService,
+} from './simpleServices';
 
 /** A list of records that can be watched. */
 export class Records<T> {
@@ -47,6 +53,13 @@ export class RecordingStore implements StoreService {
   }
   async openStoreListing(url: string): Promise<void> {
     this.listings.add(url);
+  }
+}
+
+export class RecordingLinks implements LinkOpener {
+  readonly opened = new Records<string>();
+  async open(url: string): Promise<void> {
+    this.opened.add(url);
   }
 }
 

@@ -9,6 +9,7 @@ import type {
   AppStateService,
   SystemBack,
   DebugConsole,
+  LinkOpener,
   ShareSheet,
   StoreService,
 } from './simpleServices';
@@ -23,6 +24,8 @@ export interface Services {
   readonly firebase: Firebase;
   readonly share: ShareSheet;
   readonly store: StoreService;
+  /** The system browser, for the privacy policy and the terms. */
+  readonly links: LinkOpener;
   readonly console: DebugConsole;
   readonly back: SystemBack;
   /** Foreground or background. */

@@ -1,5 +1,5 @@
 // The device services that are a call or two each: the debug console, the share sheet, the
-// store, the system back action and the app's foreground state. Their phone versions are in
+// store, the browser for web links, the system back action and the app's foreground state. Their phone versions are in
 // device.native.ts, the preview's in src/preview/device.ts, the tests' in recording.ts and
 // fake.ts.
 
@@ -18,6 +18,11 @@ export interface StoreService {
   requestReview(): Promise<void>;
   /** Opens the app's store listing at the given address. */
   openStoreListing(url: string): Promise<void>;
+}
+
+export interface LinkOpener {
+  /** Opens a web address in the system browser, outside the app. */
+  open(url: string): Promise<void>;
 }
 
 export interface SystemBack {

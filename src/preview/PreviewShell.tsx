@@ -242,6 +242,7 @@ function Panel({ device }: { device: PreviewDevice }) {
       device.share.texts.watch(w),
       device.store.reviewRequests.watch(w),
       device.store.listings.watch(w),
+      device.links.opened.watch(w),
     ];
     return () => offs.forEach((off) => off());
   });
@@ -333,6 +334,7 @@ function Panel({ device }: { device: PreviewDevice }) {
           <Records title="Console" items={device.console.lines.all()} newest={consoleWindow} />
           <Records title="Shares" items={device.share.texts.all()} />
           <Records title="Store listings" items={device.store.listings.all()} />
+          <Records title="Links opened" items={device.links.opened.all()} />
           <Text style={styles.sectionTitle}>
             Review requests: {device.store.reviewRequests.count}
           </Text>

@@ -9,6 +9,8 @@ export interface TomselPreview {
   shares(): string[];
   reviewRequests(): number;
   storeListings(): string[];
+  /** Web addresses handed to the system browser (the drawer's privacy policy and terms). */
+  openedLinks(): string[];
   sendMessage(message: {
     data?: Record<string, unknown>;
     notification?: Record<string, unknown> | null;
@@ -37,6 +39,7 @@ export function createControls(device: PreviewDevice): TomselPreview {
     shares: () => device.share.texts.all(),
     reviewRequests: () => device.store.reviewRequests.count,
     storeListings: () => device.store.listings.all(),
+    openedLinks: () => device.links.opened.all(),
     sendMessage: (message) => device.firebase.deliver(remoteMessage(message)),
     fullScreenAd: () => {
       const ad = device.ads.coveringAd();

@@ -8,6 +8,7 @@ import {
   BackDispatcher,
   Records,
   RecordingConsole,
+  RecordingLinks,
   RecordingShareSheet,
   RecordingStore,
 } from '../platform/recording';
@@ -18,6 +19,8 @@ export class PreviewDevice {
   readonly console = new RecordingConsole((line) => globalThis.console.log(line));
   readonly share = new RecordingShareSheet();
   readonly store = new RecordingStore();
+  /** Web links the app asked the system browser to open; the preview only records them. */
+  readonly links = new RecordingLinks();
   readonly back = new BackDispatcher();
   readonly ads: SimulatedAdNetwork;
   readonly firebase: SimulatedFirebase;
@@ -54,6 +57,7 @@ export class PreviewDevice {
         },
       },
       store: this.store,
+      links: this.links,
       console: this.console,
       back: this.back,
       appState: { inForeground: () => !this.backgrounded },

@@ -4,6 +4,8 @@ import { Image } from 'react-native';
 import { categoryTable, pictures } from '../catalogue/categories';
 import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
+import type { PlatformName } from '../platform/os/types';
+import { settings } from '../settings';
 import { renderApp, stackNames } from '../testing/renderApp';
 
 jest.useFakeTimers();
@@ -22,8 +24,8 @@ const tileNames = [
   'Love',
 ];
 
-function openGrid() {
-  return renderApp([{ name: 'start' }, { name: 'MyHomePage' }]);
+function openGrid(platform: PlatformName = 'android') {
+  return renderApp([{ name: 'start' }, { name: 'MyHomePage' }], { platform });
 }
 
 const openDrawer = () =>
@@ -96,6 +98,49 @@ describe('MyHomePage', () => {
     expect(services.store.reviewRequests.count).toBe(2);
   });
 
+  it.each<[PlatformName, string]>([
+    ['android', url],
+    ['ios', `https://apps.apple.com/app/id${settings.appStoreId}`],
+    ['fuchsia', url],
+  ])('on %s, shares and opens the listing at %s', async (platform, address) => {
+    const { services } = openGrid(platform);
+    openDrawer();
+    const entry = (name: string) => screen.getByText(name, { includeHiddenElements: true });
+    fireEvent.press(entry('Share'));
+    fireEvent.press(entry('More Apps'));
+    await act(async () => {});
+    expect(services.share.texts.all()).toEqual([`check out this app ${address}`]);
+    expect(services.store.listings.all()).toEqual([address]);
+  });
+
+  it("links the footer's terms and privacy policy, each part its own link", async () => {
+    const { services } = openGrid();
+    openDrawer();
+    expect(drawerInView()).toBe(true);
+    // The drawer's slide leaves its content hidden under Jest, where names by role are not
+    // computed; the links are found among the elements with the role link.
+    const links = screen.getAllByRole('link', { includeHiddenElements: true });
+    expect(links.map((l) => l.props.accessibilityLabel)).toEqual([
+      'Terms of Service',
+      'Privacy Policy',
+    ]);
+    const link = (name: string) => links.find((l) => l.props.accessibilityLabel === name)!;
+    // The line reads as before: the two links and the separator between them.
+    const footer = screen.getByTestId('drawer-footer', { includeHiddenElements: true });
+    expect(footer).toHaveTextContent('Terms of Service | Privacy Policy');
+    fireEvent.press(link('Privacy Policy'));
+    fireEvent.press(link('Terms of Service'));
+    await act(async () => {});
+    expect(services.links.opened.all()).toEqual([settings.privacyPolicyUrl, settings.termsUrl]);
+    // A screen reader's activate opens it too, once.
+    fireEvent(link('Privacy Policy'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(services.links.opened.all()).toHaveLength(3);
+    expect(services.store.listings.all()).toEqual([]);
+    expect(drawerInView()).toBe(true);
+  });
+
   it('offers rating, sharing and the store listing in a drawer that stays open', async () => {
     const { services } = openGrid();
     openDrawer();
@@ -110,9 +155,6 @@ describe('MyHomePage', () => {
     expect(services.store.reviewRequests.count).toBe(1);
     expect(services.share.texts.all()).toEqual([`check out this app ${url}`]);
     expect(services.store.listings.all()).toEqual([url]);
-    expect(
-      screen.getByText('Terms of Service | Privacy Policy', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
     expect(drawerInView()).toBe(true);
     expect(stackNames()).toEqual(['start', 'MyHomePage']);
   });

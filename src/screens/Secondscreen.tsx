@@ -24,7 +24,7 @@ import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
-import { storeListingUrl } from '../storeListing';
+import { storeAddress } from '../storeListing';
 import { colors, sizes, spacing, type } from '../theme';
 
 interface Position {
@@ -62,7 +62,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       // Before any question has been shown there is nothing to share.
       if (shown === undefined) return;
       services.share
-        .share(`${shown}check out Answer on this app ${storeListingUrl()}`)
+        .share(`${shown}check out Answer on this app ${storeAddress(services.platform())}`)
         .catch(() => {});
     };
     navigation.setOptions({

@@ -1,7 +1,7 @@
 // The ads SDK on Android and iOS, through react-native-google-mobile-ads: its start-up, the
 // full-screen ads (googleMobileAdsFullScreen.native.ts), the banner and native ads with their
 // view (googleMobileAdsViews.native.tsx) and its errors in the app's form
-// (googleMobileAdsErrors.ts).
+// (googleMobileAdsErrors.ts), with the build's request configuration.
 import { Platform } from 'react-native';
 import mobileAds, {
   AppOpenAd as GmaAppOpenAd,
@@ -17,11 +17,33 @@ import {
 } from './googleMobileAdsFullScreen.native';
 import { AdView, Banner, Native } from './googleMobileAdsViews.native';
 import type { AdsSdk, AppOpenAd, InterstitialAd } from './types';
+import { settings } from '../../settings';
 
 /** The SDK's default request: no keywords, no content address, no extras. */
 const defaultRequest = Object.freeze({});
 
-export function createGoogleMobileAds(os: Os = Platform.OS === 'ios' ? 'ios' : 'android'): AdsSdk {
+type RequestConfiguration = Parameters<ReturnType<typeof mobileAds>['setRequestConfiguration']>[0];
+
+/** The request settings the SDK takes before it starts; only the ones that are set. */
+export function requestConfiguration(
+  adRequests: typeof settings.adRequests,
+): RequestConfiguration | null {
+  const configuration: RequestConfiguration = {};
+  if (adRequests.ageRestrictedTreatment !== undefined) {
+    configuration.ageRestrictedTreatment =
+      adRequests.ageRestrictedTreatment as RequestConfiguration['ageRestrictedTreatment'];
+  }
+  if (adRequests.maxAdContentRating !== undefined) {
+    configuration.maxAdContentRating =
+      adRequests.maxAdContentRating as RequestConfiguration['maxAdContentRating'];
+  }
+  return Object.keys(configuration).length > 0 ? configuration : null;
+}
+
+export function createGoogleMobileAds(
+  os: Os = Platform.OS === 'ios' ? 'ios' : 'android',
+  adRequests: typeof settings.adRequests = settings.adRequests,
+): AdsSdk {
   const onScreen: OnScreen = new Set();
   const fullScreen =
     <Self,>(name: string, kind: 'interstitial' | 'appOpen') =>
@@ -30,7 +52,13 @@ export function createGoogleMobileAds(os: Os = Platform.OS === 'ios' ? 'ios' : '
         kind,
       }) as unknown as Self;
   return {
-    initialize: () => mobileAds().initialize(),
+    // The request configuration applies to every request from the start, so it is handed to
+    // the SDK before it starts; with nothing set the SDK keeps its own defaults.
+    async initialize() {
+      const configuration = requestConfiguration(adRequests);
+      if (configuration) await mobileAds().setRequestConfiguration(configuration);
+      return mobileAds().initialize();
+    },
     loadInterstitial(adUnitId, callbacks) {
       loadFullScreen<InterstitialAd>(
         os,

@@ -34,9 +34,9 @@ function loadedInterstitial(sdk: AdsSdk, unit: string) {
 describe('the phone adapter', () => {
   it('starts the ads SDK once asked', async () => {
     const sdk = createGoogleMobileAds('android');
-    expect(gmaNative.initializeCalls).toBe(0);
+    expect(gmaNative.moduleCalls).toEqual([]);
     await sdk.initialize();
-    expect(gmaNative.initializeCalls).toBe(1);
+    expect(gmaNative.moduleCalls).toEqual(['initialize']);
   });
 
   it("mounts the library's banner only once load() was called, and unmounts it at dispose", () => {

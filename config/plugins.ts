@@ -1,0 +1,129 @@
+// The app's own config plugins: small changes to the native projects that no library's plugin
+// makes. Each one is checked through a prebuild in config/nativeConfig.test.ts.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidColors,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} from 'expo/config-plugins';
+
+/** The densities Android draws a 24 dp status-bar icon at, with its size in pixels. */
+export const notificationIconDensities = {
+  mdpi: 24,
+  hdpi: 36,
+  xhdpi: 48,
+  xxhdpi: 72,
+  xxxhdpi: 96,
+} as const;
+
+/**
+ * Writes `@drawable/notification_icon` (one picture per density, drawn white on transparent by
+ * Assets/draw.mjs) and `@color/notification_icon_color`, the resources that the messaging
+ * library's plugin points Firebase's default notification meta-data at.
+ */
+export const withNotificationIcon: ConfigPlugin<{ folder: string; color: string }> = (
+  config,
+  { folder, color },
+) => {
+  config = withDangerousMod(config, [
+    'android',
+    (config) => {
+      const res = path.join(config.modRequest.platformProjectRoot, 'app/src/main/res');
+      for (const density of Object.keys(notificationIconDensities)) {
+        const source = path.join(config.modRequest.projectRoot, folder, `${density}.png`);
+        const target = path.join(res, `drawable-${density}`, 'notification_icon.png');
+        fs.mkdirSync(path.dirname(target), { recursive: true });
+        fs.copyFileSync(source, target);
+      }
+      return config;
+    },
+  ]);
+  return withAndroidColors(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
+      name: 'notification_icon_color',
+      value: color,
+    });
+    return config;
+  });
+};
+
+/** The Gradle properties that hold the upload key of a release build made outside EAS Build. */
+export const uploadKeyProperties = [
+  'TOMSEL_UPLOAD_STORE_FILE',
+  'TOMSEL_UPLOAD_STORE_PASSWORD',
+  'TOMSEL_UPLOAD_KEY_ALIAS',
+  'TOMSEL_UPLOAD_KEY_PASSWORD',
+] as const;
+
+const [storeFile, storePassword, keyAlias, keyPassword] = uploadKeyProperties;
+
+const releaseSigningConfig = `
+        release {
+            // The upload key, from Gradle properties (~/.gradle/gradle.properties or -P...).
+            // EAS Build configures this same signing config with the key it holds.
+            if (project.hasProperty('${storeFile}')) {
+                storeFile file(project.property('${storeFile}'))
+                storePassword project.findProperty('${storePassword}')
+                keyAlias project.findProperty('${keyAlias}')
+                keyPassword project.findProperty('${keyPassword}')
+            }
+        }`;
+
+const releaseSigningCheck = `
+// A release build outside EAS Build must be signed with the upload key: without its Gradle
+// properties it stops before any work, instead of signing with the debug key.
+def tomselMissingUploadKey = [${uploadKeyProperties.map((p) => `'${p}'`).join(', ')}].findAll { !project.hasProperty(it) }
+gradle.taskGraph.whenReady { graph ->
+    def releaseTasks = graph.allTasks.findAll { it.project == project && it.name.toLowerCase().contains('release') }
+    if (System.getenv('EAS_BUILD') != 'true' && !tomselMissingUploadKey.isEmpty() && !releaseTasks.isEmpty()) {
+        throw new GradleException("A release build is signed with the upload key, and these Gradle properties are missing: \${tomselMissingUploadKey.join(', ')}. Set them in ~/.gradle/gradle.properties (README, Releasing), or build with EAS Build.")
+    }
+}
+`;
+
+/** Rewrites the template's app/build.gradle so that release builds never use the debug key. */
+export function releaseSigning(gradle: string): string {
+  if (gradle.includes('tomselMissingUploadKey')) return gradle;
+  const debugConfig = /(signingConfigs\s*\{\s*debug\s*\{[^}]*\})/;
+  const releaseBuildType =
+    /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig\s+signingConfigs\.debug/;
+  if (!debugConfig.test(gradle) || !releaseBuildType.test(gradle)) {
+    throw new Error(
+      'withReleaseSigning: app/build.gradle no longer has the signing blocks this plugin rewrites',
+    );
+  }
+  return (
+    gradle
+      .replace(debugConfig, `$1${releaseSigningConfig}`)
+      .replace(releaseBuildType, '$1signingConfig signingConfigs.release') + releaseSigningCheck
+  );
+}
+
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (config) => {
+    if (config.modResults.language !== 'groovy') {
+      throw new Error('withReleaseSigning: expected a Groovy app/build.gradle');
+    }
+    config.modResults.contents = releaseSigning(config.modResults.contents);
+    return config;
+  });
+
+/**
+ * The main activity's launch mode. With Expo's singleTask, opening the app from the launcher
+ * while a full-screen ad is up clears the ad's activity off the task; singleTop brings the task
+ * back as it was (README, Releasing: the launch mode).
+ */
+export const withLaunchMode: ConfigPlugin<'singleTop' | 'singleTask' | 'standard'> = (
+  config,
+  launchMode,
+) =>
+  withAndroidManifest(config, (config) => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
+    main.$['android:launchMode'] = launchMode;
+    return config;
+  });
