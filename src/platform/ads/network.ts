@@ -234,6 +234,9 @@ export class ScriptedAdNetwork implements AdsSdk {
 
   /** Tells the watcher of every change of what is loaded or on screen. */
   readonly subscribe = this.changes.subscribe;
+  get version(): number {
+    return this.changes.version;
+  }
 
   /** @internal */
   startLoad(kind: AdKind, adUnitId: string, extra: LoadExtras): void {

@@ -1,0 +1,35 @@
+// What covers the app when it is not running in the foreground: start-up stopped, or the app in
+// the background.
+import { Pressable, Text, View } from 'react-native';
+
+import { consoleText } from '../consoleText';
+import type { PreviewDevice } from './device';
+import { styles } from './styles';
+import { useChanges } from './useChanges';
+
+export function DeviceState({ device }: { device: PreviewDevice }) {
+  useChanges(device.changes);
+  if (device.startupError !== null) {
+    return (
+      <View style={styles.stopped} accessibilityRole="alert">
+        <Text style={styles.stoppedTitle}>Start-up stopped</Text>
+        <Text style={styles.stoppedText}>{consoleText(device.startupError)}</Text>
+      </View>
+    );
+  }
+  if (device.backgrounded) {
+    return (
+      <View style={styles.stopped}>
+        <Text style={styles.stoppedTitle}>Tomsel is in the background</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => device.setBackgrounded(false)}
+          style={styles.panelButton}
+        >
+          <Text style={styles.panelButtonText}>Open Tomsel</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return null;
+}
