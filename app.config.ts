@@ -8,6 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const load = <T>(file: string): T => loadModuleSync(path.join(__dirname, file)) as T;
 const settingsModule = load<typeof import('./src/settings')>('src/settings.ts');
 const { settings } = settingsModule;
+const { colors } = load<typeof import('./src/theme')>('src/theme.ts');
 const { writeFirebaseFiles } =
   load<typeof import('./config/firebaseFiles')>('config/firebaseFiles.ts');
 const { assertStoreReady } = load<typeof import('./config/storeReady')>('config/storeReady.ts');
@@ -22,6 +23,20 @@ const { withLaunchMode, withNotificationIcon, withReleaseSigning } =
 
 /** The notification icon's colour: the app's deep purple, as Android tints the small icon. */
 const notificationColor = '#673AB7';
+
+/**
+ * The native launch screen, drawn as the splash page draws itself: its purple and its picture,
+ * 100 points wide. launch.png is the middle square of brain.jpg, the part the page's "cover"
+ * shows, since the launch screen fits its picture whole. The same in dark mode: the app has no
+ * dark theme.
+ */
+export const launchScreen = {
+  backgroundColor: colors.deepPurple,
+  image: './Assets/launch.png',
+  imageWidth: 100,
+  resizeMode: 'contain',
+  dark: { backgroundColor: colors.deepPurple, image: './Assets/launch.png' },
+} as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A production build (the build service's production profile, or TOMSEL_PRODUCTION=1) stops
@@ -102,6 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
+      ['expo-splash-screen', launchScreen],
     ],
   };
   // The app's own plugins (config/plugins.ts).

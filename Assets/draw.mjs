@@ -893,6 +893,9 @@ const pictures = [
   ['kid.jpg', W, H, kid],
   ['love.jpg', W, H, love],
   ['eye.png', 150, 110, eye],
+  // The native launch screen's picture: the middle square of brain.jpg, as the splash page
+  // crops it ("cover" in a square), so the launch screen hands over without a jump.
+  ['launch.png', W, W, () => `<g transform="translate(0,${-(H - W) / 2})">${brain()}</g>`],
 ];
 
 function findBrowser() {

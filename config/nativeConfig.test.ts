@@ -12,6 +12,7 @@ import { notificationIconDensities, releaseSigning, uploadKeyProperties } from '
 import { privacyManifest } from './privacyManifest';
 import { skAdNetworkItems } from './skAdNetworks';
 import { apsEnvironment, settings } from '../src/settings';
+import { colors } from '../src/theme';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
@@ -391,6 +392,51 @@ describe('native configuration', () => {
       expect(plistString(entitlements, 'aps-environment')).toBe(settings.apsEnvironment);
     });
 
+    describe('the launch screen, drawn as the splash page', () => {
+      const hex = (color: string) => color.toUpperCase();
+
+      it('on Android: the splash purple and the picture, installed by the main Activity', () => {
+        expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+          `<color name="splashscreen_background">${hex(colors.deepPurple)}</color>`,
+        );
+        const styles = read('android/app/src/main/res/values/styles.xml');
+        expect(styles).toMatch(
+          /<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/,
+        );
+        expect(styles).toMatch(
+          /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
+        );
+        for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+          const logo = `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`;
+          expect(fs.existsSync(path.join(prebuilt, logo))).toBe(true);
+        }
+        expect(read('android/app/src/main/java/com/tomsel/riddles/MainActivity.kt')).toMatch(
+          /SplashScreenManager\.registerOnActivity\(this\)/,
+        );
+      });
+
+      it('on iOS: the launch storyboard with the picture 100 points wide on the splash purple', () => {
+        expect(plistString(read('ios/Tomsel/Info.plist'), 'UILaunchStoryboardName')).toBe(
+          'SplashScreen',
+        );
+        const storyboard = read('ios/Tomsel/SplashScreen.storyboard');
+        expect(storyboard).toMatch(/<imageView [^>]*image="SplashScreenLogo"/);
+        expect(storyboard).toMatch(/<image name="SplashScreenLogo" width="100" height="100"\/>/);
+        expect(storyboard).toMatch(/<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+        const colorset = JSON.parse(
+          read('ios/Tomsel/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+        ) as { colors: { color: { components: Record<string, string> } }[] };
+        const [r, g, b] = [1, 3, 5].map((at) => parseInt(colors.deepPurple.slice(at, at + 2), 16));
+        for (const { color } of colorset.colors) {
+          const { red, green, blue } = color.components;
+          expect([red, green, blue].map((c) => Math.round(Number(c) * 255))).toEqual([r, g, b]);
+        }
+        const images = path.join(prebuilt, 'ios/Tomsel/Images.xcassets/SplashScreenLogo.imageset');
+        expect(fs.readdirSync(images)).toEqual(
+          expect.arrayContaining(['image.png', 'image@3x.png']),
+        );
+      });
+    });
     const pngHeader = (file: string) => {
       const bytes = fs.readFileSync(path.join(prebuilt, file));
       // IHDR: width and height at 16 and 20, colour type at 25 (2: RGB, 6: RGB with alpha).

@@ -30,10 +30,16 @@ export function setUpApp() {
   /**
    * Opens the preview with the given query. With `clock` the page runs on Playwright's
    * installed clock, so tests move time on with `page.clock.runFor`. `init` is a script to run
-   * before the app's own.
+   * before the app's own. With `touch` the page is a touch screen (touch events, a coarse
+   * pointer), as a phone is.
    */
-  return async function open(query = '', { clock = true, viewport = phone, init = null } = {}) {
-    const context = await shared.browser.newContext({ viewport });
+  return async function open(
+    query = '',
+    { clock = true, viewport = phone, init = null, touch = false } = {},
+  ) {
+    const context = await shared.browser.newContext(
+      touch ? { viewport, hasTouch: true, isMobile: true } : { viewport },
+    );
     const page = await context.newPage();
     // A script that runs before the app's first one (an instrument of the page).
     if (init) await page.addInitScript(init);

@@ -1,7 +1,8 @@
 // `npm run chaos -- --seed N --actions K`: drives the preview (the web export in dist/) with
-// seeded random actions and checks the app after every one. Time is the page's paused clock,
-// moved on by the actions themselves, so a run replays exactly from its seed and thousands of
-// actions take minutes. Exits 1 and names the seed, the step and the last actions on a fault.
+// seeded random actions (taps, keys, back, ad outcomes, messages, clock jumps) and checks the
+// app after every one. Time is the page's paused clock, moved on by the actions themselves, so
+// a run replays exactly from its seed and thousands of actions take minutes. Exits 1 and names
+// the seed, the step and the last actions on a fault.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,12 +37,25 @@ const probe = `${fiberProbe}
       device = device || (find((p) => p.device && p.device.ads) || {}).device || null;
       const view = window.__navigatorView();
       const routes = view ? view.state.routes : [];
+      const adsOnScreen = device ? device.ads.presenting.filter((ad) => ad.onScreen).map(String) : [];
+      const backgrounded = device ? device.backgrounded : false;
+      const startupError = device ? device.startupError !== null : false;
+      // What covers the app, as the preview draws it, and whether focus sits beneath it.
+      const cover = device && device.consent.formOpen ? 'consent form'
+        : adsOnScreen.length ? 'full-screen ad'
+        : backgrounded || startupError ? 'device screen' : null;
+      const frame = document.querySelector('[data-testid="app-frame"]');
+      const focused = document.activeElement;
+      const focusBeneath = cover !== null && !!frame && frame.contains(focused) &&
+        !focused.closest('[data-testid="full-screen-ad"], [data-testid="consent-form"], [data-testid="device-screen"]');
       return {
         pages: routes.map((r) => r.name),
         top: view ? routes[view.state.index].name : null,
-        adsOnScreen: device ? device.ads.presenting.filter((ad) => ad.onScreen).map(String) : [],
-        backgrounded: device ? device.backgrounded : false,
-        startupError: device ? device.startupError !== null : false,
+        adsOnScreen,
+        backgrounded,
+        startupError,
+        cover,
+        focusBeneath,
       };
     },
   };
@@ -149,6 +163,12 @@ export async function chaos({ page, errors }, { seed, actions }) {
         await page.mouse.click(control.x, control.y);
         if (double) await page.mouse.click(control.x, control.y);
       }
+    } else if (roll < 0.62) {
+      // The keyboard alone, as a keyboard user (or a phone with a keyboard) works the app.
+      const key = random.pick(['Tab', 'Tab', 'Shift+Tab', 'Enter', 'Space', 'Escape']);
+      action = `key ${key}`;
+      if (key === 'Enter' || key === 'Space') taps = 1;
+      await page.keyboard.press(key);
     } else if (roll < 0.68) {
       action = 'system back';
       await page.evaluate(() => window.tomselPreview.back());
@@ -205,6 +225,9 @@ function check(before, after, taps, errors) {
   if (after.backgrounded && ads.length > 0) return `a full-screen ad in the background: ${ads[0]}`;
   const pushed = after.pages.length - before.pages.length;
   if (taps > 0 && pushed > taps) return `${taps} tap(s) pushed ${pushed} pages`;
+  // Nothing beneath a cover takes input: no page is pushed under it, and focus stays out.
+  if (before.cover !== null && pushed > 0) return `a page was pushed beneath the ${before.cover}`;
+  if (after.focusBeneath) return `focus is beneath the ${after.cover}`;
   return null;
 }
 

@@ -41,6 +41,37 @@ describe('main', () => {
     expect(services.app()).not.toBeNull();
   });
 
+  it('binds only while there is no screen, then runs once at the first foreground', async () => {
+    const services = createFakeServices({ permission: 'authorized' });
+    services.appState.foreground = false;
+    const done = main(services);
+    await flush();
+    // A headless task or a launch in the background: the root is registered, nothing else.
+    expect(services.trace).toEqual(['ui.bind']);
+    expect(services.app()).toBeNull();
+    services.appState.foreground = true;
+    await done;
+    await flush();
+    // The ads SDK starts alongside, whenever the consent answer is in.
+    expect(services.trace.filter((call) => call === 'ads.initialize')).toHaveLength(1);
+    expect(services.trace.filter((call) => call !== 'ads.initialize')).toEqual([
+      'ui.bind',
+      'consent.requestInfoUpdate',
+      'firebase.initializeApp',
+      'firebase.messaging',
+      'messaging.requestPermission',
+      'log User granted permission: authorized',
+      'messaging.onMessage',
+      'ui.runApp',
+      'consent.loadAndShowConsentFormIfRequired',
+    ]);
+    // Later trips to the background and back start nothing again.
+    services.appState.foreground = false;
+    services.appState.foreground = true;
+    await flush();
+    expect(services.trace.filter((call) => call === 'firebase.initializeApp')).toHaveLength(1);
+  });
+
   it.each(authorizationStatuses)('logs the %s status and still starts the app', async (status) => {
     const services = createFakeServices({ permission: status });
     await main(services);

@@ -14,7 +14,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { navigationRef, type RootStackParamList } from './navigation';
 import type { RemoteMessage } from './platform/firebase/types';
 import { type Services, ServicesProvider } from './platform/services';
-import type { DebugConsole } from './platform/simpleServices';
+import { type DebugConsole, nextForeground } from './platform/simpleServices';
 import { CompletionDialog } from './screens/CompletionDialog';
 import { MyHomePage } from './screens/FirstScreen';
 import { Secondscreen } from './screens/Secondscreen';
@@ -40,9 +40,15 @@ export function foregroundMessageListener(
  * Firebase and asks for the notification permission (waiting for both), logs the answer,
  * listens for foreground messages and runs the root app. An unsupported platform ends
  * start-up with its error.
+ *
+ * The JavaScript can start with no screen: Android's headless task for a message that arrives
+ * while the app is not in the foreground, iOS's launch in the background for a notification.
+ * Such a start binds the toolkit and nothing more (the root renders nothing); the rest runs
+ * once, when the app first comes to the foreground.
  */
 export async function main(services: Services): Promise<void> {
   services.ui.bind();
+  if (!services.appState.inForeground()) await nextForeground(services.appState);
   // Nobody waits for the ads SDK's start-up; its consent form waits for the permission answer.
   const consent = new ConsentGate();
   let permissionAnswered!: () => void;

@@ -90,6 +90,11 @@ class ConsentMock {
   script: Script | null = null;
   /** Options of every update, as the adapter passed them. */
   readonly updates: Gma.AdsConsentInfoOptions[] = [];
+  /**
+   * Whether the app has an Activity (set by the phone model): the Android module rejects an
+   * update with `null-activity` before asking anyone when it has none, as in a headless start.
+   */
+  hasActivity: () => boolean = () => true;
   /** Forms shown, in order; the last waits for `answerForm` while `formOpen`. */
   readonly formsShown: ('consent' | 'privacyOptions')[] = [];
   private pendingUpdate: { options: Gma.AdsConsentInfoOptions; pending: Pending } | null = null;
@@ -141,6 +146,14 @@ class ConsentMock {
   /** @internal */
   requestUpdate(options: Gma.AdsConsentInfoOptions): Promise<Info> {
     this.updates.push(options);
+    if (!this.hasActivity()) {
+      return Promise.reject(
+        moduleError(
+          'null-activity',
+          'Attempted to request a consent info update but the current Activity was null.',
+        ),
+      );
+    }
     return new Promise((resolve, reject) => {
       this.pendingUpdate = { options, pending: { resolve, reject } };
     });
@@ -148,6 +161,15 @@ class ConsentMock {
 
   /** @internal */
   showForm(kind: 'consent' | 'privacyOptions'): Promise<Info> {
+    if (!this.hasActivity()) {
+      const form = kind === 'consent' ? 'consent form' : 'privacy options form';
+      return Promise.reject(
+        moduleError(
+          'null-activity',
+          `Attempted to show a ${form} but the current Activity was null.`,
+        ),
+      );
+    }
     this.formsShown.push(kind);
     return new Promise((resolve, reject) => {
       this.pendingForm = { resolve, reject };

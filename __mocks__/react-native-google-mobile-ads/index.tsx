@@ -127,6 +127,7 @@ class StandInFullScreenAd {
     }
     this.onScreen = true;
     this.nativeShows.push(showOptions);
+    gmaNative.onFullScreen(this, true);
     return Promise.resolve();
   }
 
@@ -154,6 +155,7 @@ class StandInFullScreenAd {
   /** The native side reports an event; a destroyed ad hears nothing, as in the library. */
   emit(type: AdEventType, error?: NativeErrorEvent): void {
     if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && error?.phase === 'show')) {
+      if (this.onScreen) gmaNative.onFullScreen(this, false);
       this.onScreen = false;
     }
     if (this.destroyed) return;
@@ -277,6 +279,11 @@ export const gmaNative = {
   nativeLoads: [] as PendingNativeLoad[],
   nativeAds: [] as NativeAd[],
   mountedBanners: new Set<BannerAd>(),
+  /**
+   * A full-screen ad's own screen comes up (at the show) or goes (closed, or failed to show).
+   * The phone model hears it: on Android the ad is an Activity of its own over the app's.
+   */
+  onFullScreen: (_ad: StandInFullScreenAd, _onScreen: boolean): void => {},
   /** Calls of the module's start-up functions, in order. */
   moduleCalls: [] as string[],
   /** When set, the native module rejects every show that gets past the library's checks. */

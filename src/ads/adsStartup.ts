@@ -6,13 +6,24 @@ import type { ConsentGate } from './consentGate';
 import { consoleText } from '../consoleText';
 import type { AdsSdk } from '../platform/ads/types';
 import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
-import type { DebugConsole } from '../platform/simpleServices';
+import {
+  type AppStateService,
+  type DebugConsole,
+  nextForeground,
+} from '../platform/simpleServices';
 
 interface AdsStartupServices {
   readonly ads: AdsSdk;
   readonly consent: AdsConsent;
   readonly console: DebugConsole;
+  readonly appState: AppStateService;
 }
+
+/** The consent SDK's update needs an Activity on Android; without one it rejects so. */
+const wantsActivity = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === 'null-activity';
 
 /**
  * Runs the consent flow and starts the ads SDK; `gate` learns every verdict on the way.
@@ -44,13 +55,26 @@ export async function startAds(
     () => {},
   );
 
+  // A call refused for want of an Activity is no answer: it is made again when the app next
+  // comes to the foreground with a screen.
+  const withActivity = async (call: () => Promise<ConsentInfo>): Promise<ConsentInfo> => {
+    for (;;) {
+      try {
+        return await call();
+      } catch (error) {
+        if (!wantsActivity(error)) throw error;
+        await nextForeground(services.appState);
+      }
+    }
+  };
+
   try {
-    const info = await services.consent.requestInfoUpdate();
+    const info = await withActivity(() => services.consent.requestInfoUpdate());
     updated = true;
     // While consent is REQUIRED the loads wait for the form's answer rather than fail.
     learn(info, info.status !== 'REQUIRED');
     await permissionAnswered.catch(() => {});
-    learn(await services.consent.loadAndShowConsentFormIfRequired(), true);
+    learn(await withActivity(() => services.consent.loadAndShowConsentFormIfRequired()), true);
   } catch (error) {
     updated = true;
     services.console.log(`Consent update failed: ${consoleText(error)}`);

@@ -3,15 +3,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
+import { doubleTapMs, forgetTaps } from './doubleTap';
 import { PressArea } from './PressArea';
 import { renderApp, stackNames } from '../testing/renderApp';
 
 jest.useFakeTimers();
+beforeEach(forgetTaps);
 
 const touch = { nativeEvent: { pageX: 5, pageY: 5, touches: [], changedTouches: [] } };
-const release = (element: ReturnType<typeof screen.getByRole>) => {
+/** A tap at once, at the spot of the last one. */
+const tap = (element: ReturnType<typeof screen.getByRole>) => {
   fireEvent(element, 'responderGrant', touch);
   fireEvent(element, 'responderRelease', touch);
+};
+/** A tap of its own: longer after the last one than a double tap takes. */
+const release = (element: ReturnType<typeof screen.getByRole>) => {
+  act(() => jest.advanceTimersByTime(doubleTapMs + 1));
+  tap(element);
 };
 const activate = (element: ReturnType<typeof screen.getByRole>) =>
   fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
@@ -112,5 +120,35 @@ describe('PressArea', () => {
     expect(question()).toHaveTextContent(/^2\/20/);
     press(screen.getByRole('button', { name: 'Back' }));
     expect(stackNames()).toEqual(['start', 'MyHomePage']);
+  });
+
+  it('lets the second tap of a double tap press only the control that took the first', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(
+      <>
+        <PressArea onPress={first} label="First" />
+        <PressArea onPress={second} label="Second" />
+      </>,
+    );
+    const [a, b] = [
+      screen.getByRole('button', { name: 'First' }),
+      screen.getByRole('button', { name: 'Second' }),
+    ];
+    // Two taps on one control are two presses.
+    tap(a);
+    act(() => jest.advanceTimersByTime(100));
+    tap(a);
+    expect(first).toHaveBeenCalledTimes(2);
+    // 300 ms after, at the same spot, on what lies there now: nothing.
+    act(() => jest.advanceTimersByTime(doubleTapMs));
+    tap(b);
+    expect(second).not.toHaveBeenCalled();
+    // A tap of its own presses it; a screen reader's activate is no tap.
+    release(b);
+    expect(second).toHaveBeenCalledTimes(1);
+    tap(a);
+    activate(a);
+    expect(first).toHaveBeenCalledTimes(3);
   });
 });

@@ -2,7 +2,10 @@
 // makes exactly one React commit, the one its handler asks for. Every way of pressing it (touch
 // release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
 // one-action rules: it acts only while its page is the focused page, so a second tap that
-// arrives after the first one pushed or removed a page goes nowhere.
+// arrives after the first one pushed or removed a page goes nowhere; the second tap of a double
+// tap presses only the control that took the first (`doubleTap.ts`); a touch that pressed is
+// not also the mouse click that a browser sends after it; a key presses only the control on
+// which it went down.
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useRef } from 'react';
 import {
@@ -16,6 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { secondTapElsewhere, tapActed } from './doubleTap';
 
 const activate = [{ name: 'activate' }] as const;
 
@@ -72,15 +77,21 @@ export function PressArea({
   const navigation = useContext(NavigationContext);
   const view = useRef<View>(null);
   const bounds = useRef<Rect | null>(null);
+  // This press began as the second tap of a double tap that acted elsewhere.
+  const secondTap = useRef(false);
+  // Space went down on this control (and has not been let go or taken away since).
+  const spaceDown = useRef(false);
   const pressed = useSharedValue(0);
   const feedback = useAnimatedStyle(() => ({
     opacity: 1 - (1 - pressedOpacity) * pressed.value,
   }));
 
-  const act = () => {
+  /** Presses the control; false when its page is not the focused page. */
+  const act = (): boolean => {
     // Outside a navigator (a control tested on its own) there is no page to ask.
-    if (navigation && !navigation.isFocused()) return;
+    if (navigation && !navigation.isFocused()) return false;
     onPress();
+    return true;
   };
   // Feedback changes at once: an animation would add work to the very frames that show the
   // result of the press.
@@ -117,14 +128,24 @@ export function PressArea({
             } else if (event.key === ' ') {
               // Space would scroll the page; it presses when it is let go.
               event.preventDefault();
-              if (!event.repeat) show(true);
+              if (event.repeat) return;
+              spaceDown.current = true;
+              show(true);
             }
           },
           onKeyUp: (event: KeyEvent) => {
             if (event.key !== ' ') return;
             event.preventDefault();
+            // A Space that went down on another control and came up here presses nothing.
+            if (!spaceDown.current) return;
+            spaceDown.current = false;
             show(false);
             act();
+          },
+          // Focus taken away while Space is held: as a browser's button, the press is off.
+          onBlur: () => {
+            spaceDown.current = false;
+            show(false);
           },
         }
       : {};
@@ -142,14 +163,20 @@ export function PressArea({
       }}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
-      onResponderGrant={() => {
+      onResponderGrant={(event) => {
+        const { pageX, pageY } = event.nativeEvent;
+        secondTap.current = secondTapElsewhere(view.current, pageX, pageY);
         measure();
         show(true);
       }}
       onResponderMove={(event) => show(within(bounds.current, event))}
       onResponderRelease={(event) => {
         show(false);
-        if (within(bounds.current, event)) act();
+        // Web: the touch is this control's; the mouse click a browser sends after it would
+        // land on whatever the press has put there (the drawer's overlay, the next page).
+        if ((event.nativeEvent as { type?: string }).type === 'touchend') event.preventDefault();
+        if (secondTap.current || !within(bounds.current, event)) return;
+        if (act()) tapActed(view.current, event.nativeEvent.pageX, event.nativeEvent.pageY);
       }}
       onResponderTerminate={() => show(false)}
       style={[style, feedback]}

@@ -19,7 +19,7 @@ function visible(target: HTMLElement): boolean {
 }
 
 /** The focusable controls within `scope` that a user can reach, in document order. */
-function reachableControls(scope: HTMLElement): HTMLElement[] {
+export function reachableControls(scope: HTMLElement): HTMLElement[] {
   return [...scope.querySelectorAll<HTMLElement>(controls)].filter(visible);
 }
 
@@ -33,12 +33,28 @@ function focusElement(target: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+// Whether the last input was a pointer (a touch, a mouse) rather than a key.
+let pointerInput = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => (pointerInput = true), true);
+  document.addEventListener('keydown', () => (pointerInput = false), true);
+}
+
+/**
+ * Moves focus to a control from code. After a touch or a click it shows no focus ring, as the
+ * browser shows none on what a pointer focused (a touch that pressed sends the browser no mouse
+ * press, from which it would tell so itself); after a key it does.
+ */
+export function focusControl(target: HTMLElement | undefined): void {
+  target?.focus({ preventScroll: true, focusVisible: !pointerInput } as FocusOptions);
+}
+
 /**
  * Focuses the first heading of the page that holds `node` (its title bar's or its own), or else
  * its first control. The page's own title bar lies beside its body, so the search widens from
  * the body outwards until it finds a heading.
  */
-function focusFirst(node: HTMLElement): void {
+export function focusFirst(node: HTMLElement): void {
   const frame = node.closest('[data-testid="app-frame"]') ?? document.body;
   for (
     let scope: HTMLElement | null = node;
@@ -112,7 +128,7 @@ export function useFocusTrap(open: boolean, close: () => void): RefObject<View |
       const node = element(scope);
       return node ? reachableControls(node) : [];
     };
-    const frame = requestAnimationFrame(() => inside()[0]?.focus());
+    const frame = requestAnimationFrame(() => focusControl(inside()[0]));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();

@@ -47,6 +47,22 @@ describe('the phone services', () => {
     }
   });
 
+  it('tells of each coming to the foreground ("active"), and nothing else, until unsubscribed', () => {
+    const remove = jest.fn();
+    let report: (state: string) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      expect(type).toBe('change');
+      report = listener as (state: string) => void;
+      return { remove };
+    });
+    const came = jest.fn();
+    const off = deviceServices().appState.onForeground(came);
+    for (const state of ['inactive', 'background', 'active', 'background', 'active']) report(state);
+    expect(came).toHaveBeenCalledTimes(2);
+    off();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it('hands the hardware back press to the listener until it is removed', () => {
     const remove = jest.fn();
     const add = jest

@@ -47,7 +47,15 @@ export function deviceServices(): Services {
       },
     },
     appState: {
+      // Android reports "background" for a start without an Activity (a headless task) and
+      // while another Activity covers the app; iOS for a launch in the background.
       inForeground: () => AppState.currentState === 'active',
+      onForeground(listener) {
+        const subscription = AppState.addEventListener('change', (state) => {
+          if (state === 'active') listener();
+        });
+        return () => subscription.remove();
+      },
     },
   };
 }

@@ -20,8 +20,19 @@ export function deviceServices(): Services {
   device = current;
   window.tomselPreview = createControls(current);
   document.documentElement.lang = 'en-US';
+  stopSwipeNavigation();
   listenToBrowserBack(current);
   return current.services();
+}
+
+/**
+ * A swipe from the screen's edge is the app's own (the drawer opens with it), not the browser's
+ * back gesture, whose popstate could not be told apart from the back button's.
+ */
+function stopSwipeNavigation(): void {
+  for (const element of [document.documentElement, document.body]) {
+    element.style.overscrollBehaviorX = 'none';
+  }
 }
 
 /** The browser's back button acts as the system back action and keeps the page in place. */

@@ -31,6 +31,8 @@ export interface FakeServices extends Services {
   readonly appState: FakeAppState;
   /** Every service call in order, for checking the order of start-up. */
   readonly trace: string[];
+  /** How many times the native launch screen was told to go. */
+  readonly launchScreen: { hidden: number };
   /** The element start-up handed to the toolkit, once it has. */
   readonly app: () => ReactElement | null;
 }
@@ -52,6 +54,7 @@ export function createFakeServices(
     return initialize();
   };
   let app: ReactElement | null = null;
+  const launchScreen = { hidden: 0 };
   const answer =
     options.permission === undefined || options.permission === null
       ? null
@@ -66,7 +69,11 @@ export function createFakeServices(
         trace.push('ui.runApp');
         app = element;
       },
+      hideLaunchScreen: () => {
+        launchScreen.hidden += 1;
+      },
     },
+    launchScreen,
     platform: () => options.platform ?? 'android',
     ads,
     consent: new SimulatedConsent(options.consent ?? 'notRequired', {
@@ -84,9 +91,27 @@ export function createFakeServices(
 }
 
 /** The app's foreground state, set by the test. */
-class FakeAppState {
-  foreground = true;
+export class FakeAppState {
+  private current = true;
+  private readonly listeners = new Set<() => void>();
+
+  get foreground(): boolean {
+    return this.current;
+  }
+
+  /** Setting it to true from false brings the app to the foreground, as a phone reports it. */
+  set foreground(value: boolean) {
+    const came = value && !this.current;
+    this.current = value;
+    if (came) for (const listener of [...this.listeners]) listener();
+  }
+
   inForeground(): boolean {
-    return this.foreground;
+    return this.current;
+  }
+
+  onForeground(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

@@ -37,4 +37,16 @@ export interface SystemBack {
 export interface AppStateService {
   /** True while the app is on screen ("active" on a phone). */
   inForeground(): boolean;
+  /** Calls `listener` each time the app comes to the foreground; returns the unsubscribe. */
+  onForeground(listener: () => void): () => void;
+}
+
+/** Settles the next time the app comes to the foreground. */
+export function nextForeground(appState: AppStateService): Promise<void> {
+  return new Promise((resolve) => {
+    const off = appState.onForeground(() => {
+      off();
+      resolve();
+    });
+  });
 }

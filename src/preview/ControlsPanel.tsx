@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { checkedMessage } from './controls';
 import type { PreviewDevice } from './device';
 import { adKinds, ignoredLine } from './options';
 import { styles } from './styles';
@@ -50,15 +51,32 @@ export function ControlsPanel({ device }: { device: PreviewDevice }) {
     device.share.texts,
     device.store.reviewRequests,
     device.store.listings,
+    device.ads.outcomeChanges,
     device.links.opened,
   );
+  const [sendError, setSendError] = useState<string | null>(null);
+  // The same checks as tomselPreview.sendMessage, and the same error when they fail.
   const send = () => {
-    const parse = (text: string) =>
-      text.trim() === '' ? null : (JSON.parse(text) as Record<string, unknown>);
+    const parse = (field: string, text: string): unknown => {
+      if (text.trim() === '') return undefined;
+      try {
+        return JSON.parse(text);
+      } catch {
+        throw new TypeError(`The message ${field} is not valid JSON.`);
+      }
+    };
     try {
-      device.firebase.deliver({ data: parse(data) ?? {}, notification: parse(notification) });
+      device.firebase.deliver(
+        checkedMessage({
+          data: parse('data', data),
+          notification: parse('notification', notification),
+        }),
+      );
+      setSendError(null);
     } catch (error) {
-      globalThis.console.error('The message is not valid JSON:', error);
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      globalThis.console.error(text);
+      setSendError(text);
     }
   };
   return (
@@ -88,27 +106,30 @@ export function ControlsPanel({ device }: { device: PreviewDevice }) {
       {open && (
         <ScrollView style={styles.panelBody}>
           <Text style={styles.note}>
-            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms, consent ${device.options.consent}. Change these in the address: ?platform=ios&permission=denied&adDelay=0&consent=required`}
+            {`${device.options.platform}, permission ${device.options.permission}, ads after ${device.options.adDelay} ms, consent ${device.options.consent}. Change these in the address: ?os=ios&permission=denied&adDelay=0&consent=required`}
           </Text>
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Ads</Text>
             {adKinds.map((kind: AdKind) => (
               <View key={kind} style={styles.row}>
                 <Text style={styles.label}>{kind}</Text>
-                {(['fill', 'fail'] as const).map((outcome) => (
-                  <Pressable
-                    key={outcome}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: device.ads.outcomes[kind] === outcome }}
-                    onPress={() => {
-                      device.ads.setOutcome(kind, outcome);
-                      setOpen(true);
-                    }}
-                    style={[styles.chip, device.ads.outcomes[kind] === outcome && styles.chipOn]}
-                  >
-                    <Text>{outcome}</Text>
-                  </Pressable>
-                ))}
+                {/* react-native-web reads the checked state from aria-checked only. */}
+                <View role="radiogroup" aria-label={`${kind} ads`} style={styles.row}>
+                  {(['fill', 'fail'] as const).map((outcome) => (
+                    <Pressable
+                      key={outcome}
+                      role="radio"
+                      aria-checked={device.ads.outcomes[kind] === outcome}
+                      onPress={() => {
+                        device.ads.setOutcome(kind, outcome);
+                        setOpen(true);
+                      }}
+                      style={[styles.chip, device.ads.outcomes[kind] === outcome && styles.chipOn]}
+                    >
+                      <Text>{outcome}</Text>
+                    </Pressable>
+                  ))}
+                </View>
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => device.ads.failNextShow(kind)}
@@ -136,6 +157,11 @@ export function ControlsPanel({ device }: { device: PreviewDevice }) {
             <Pressable accessibilityRole="button" onPress={send} style={styles.panelButton}>
               <Text style={styles.panelButtonText}>Send message</Text>
             </Pressable>
+            {sendError !== null && (
+              <Text style={styles.warning} accessibilityRole="alert">
+                {sendError}
+              </Text>
+            )}
           </View>
           <Records title="Console" items={device.console.lines.all()} newest={consoleWindow} />
           <Records title="Shares" items={device.share.texts.all()} />

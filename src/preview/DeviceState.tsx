@@ -7,11 +7,16 @@ import type { PreviewDevice } from './device';
 import { styles } from './styles';
 import { useChanges } from './useChanges';
 
-export function DeviceState({ device }: { device: PreviewDevice }) {
+export function DeviceState({ device, hidden }: { device: PreviewDevice; hidden: boolean }) {
   useChanges(device.changes);
   if (device.startupError !== null) {
     return (
-      <View style={styles.stopped} accessibilityRole="alert">
+      <View
+        style={styles.stopped}
+        accessibilityRole="alert"
+        aria-hidden={hidden}
+        testID="device-screen"
+      >
         <Text style={styles.stoppedTitle}>Start-up stopped</Text>
         <Text style={styles.stoppedText}>{consoleText(device.startupError)}</Text>
       </View>
@@ -19,7 +24,7 @@ export function DeviceState({ device }: { device: PreviewDevice }) {
   }
   if (device.backgrounded) {
     return (
-      <View style={styles.stopped}>
+      <View style={styles.stopped} aria-hidden={hidden} testID="device-screen">
         <Text style={styles.stoppedTitle}>Tomsel is in the background</Text>
         <Pressable
           accessibilityRole="button"

@@ -6,13 +6,18 @@ import type { MaybeLimited } from './simulatedNetwork';
 import { styles } from './styles';
 import { useChanges } from './useChanges';
 
-export function FullScreenAdCover({ device }: { device: PreviewDevice }) {
+export function FullScreenAdCover({ device, hidden }: { device: PreviewDevice; hidden: boolean }) {
   useChanges(device.ads);
   const ad = device.ads.coveringAd();
   if (!ad) return null;
   const title = ad.kind === 'interstitial' ? 'Test interstitial ad' : 'Test app-open ad';
   return (
-    <View style={styles.cover} accessibilityViewIsModal testID="full-screen-ad">
+    <View
+      style={styles.cover}
+      accessibilityViewIsModal
+      aria-hidden={hidden}
+      testID="full-screen-ad"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close ad"

@@ -6,6 +6,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { ConsentFormCover } from './ConsentFormCover';
 import { ControlsPanel } from './ControlsPanel';
+import { useCover, useCoverInput, useEscapeAsBack } from './coverInput';
 import type { PreviewDevice } from './device';
 import { DeviceState } from './DeviceState';
 import { applyFontScale } from './fontScale';
@@ -27,7 +28,11 @@ export function PreviewShell({
   // Before the app's first text is drawn.
   useState(() => applyFontScale(device.options.fontScale));
   const frameRef = useRef<View>(null);
+  const appRef = useRef<View>(null);
   useInertWhereHidden(frameRef);
+  const cover = useCover(device);
+  useCoverInput(device, cover, frameRef, appRef);
+  useEscapeAsBack(device, frameRef);
   const window = useWindowDimensions();
   // A touch screen (a tablet) is the device itself: the app fills it at any size.
   const [touchScreen] = useState(
@@ -47,10 +52,12 @@ export function PreviewShell({
         aria-label="Tomsel"
         style={[styles.frame, frame, wide && styles.frameWide]}
       >
-        {children}
+        <View style={styles.app} ref={appRef} aria-hidden={cover !== null}>
+          {children}
+        </View>
         <SettlingLayer />
-        <DeviceState device={device} />
-        <FullScreenAdCover device={device} />
+        <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
+        <FullScreenAdCover device={device} hidden={cover === 'consent-form'} />
         <ConsentFormCover device={device} />
       </View>
       <View style={wide ? styles.sideWide : { width: window.width }}>

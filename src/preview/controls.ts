@@ -40,7 +40,7 @@ export function createControls(device: PreviewDevice): TomselPreview {
     reviewRequests: () => device.store.reviewRequests.count,
     storeListings: () => device.store.listings.all(),
     openedLinks: () => device.links.opened.all(),
-    sendMessage: (message) => device.firebase.deliver(remoteMessage(message)),
+    sendMessage: (message) => device.firebase.deliver(checkedMessage(message)),
     fullScreenAd: () => {
       const ad = device.ads.coveringAd();
       return ad ? { kind: ad.kind, unitId: ad.adUnitId } : null;
@@ -70,18 +70,44 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-/** The message sendMessage was given, checked: a clear error names what it expects. */
-function remoteMessage(message: unknown): RemoteMessage {
-  if (!isRecord(message))
-    throw new TypeError(`tomselPreview.sendMessage expects ${expected}, got ${kindOf(message)}.`);
-  const { data, notification } = message;
-  if (data !== undefined && !isRecord(data))
+/**
+ * The message sendMessage (or the panel's "Send message") was given, checked: a clear
+ * TypeError names what it expects. A message that cannot even be read (a revoked Proxy, a
+ * getter that throws) fails the same way, never with its own exception.
+ */
+export function checkedMessage(message: unknown): RemoteMessage {
+  let data: unknown;
+  let notification: unknown;
+  try {
+    if (!isRecord(message))
+      throw new TypeError(`tomselPreview.sendMessage expects ${expected}, got ${kindOf(message)}.`);
+    ({ data, notification } = message);
+    if (data !== undefined && !isRecord(data))
+      throw new TypeError(
+        `tomselPreview.sendMessage expects data to be an object, got ${kindOf(data)}.`,
+      );
+    if (notification !== undefined && notification !== null && !isRecord(notification))
+      throw new TypeError(
+        `tomselPreview.sendMessage expects notification to be an object or null, got ${kindOf(notification)}.`,
+      );
+  } catch (error) {
+    if (error instanceof TypeError && error.message.startsWith('tomselPreview.sendMessage'))
+      throw error;
     throw new TypeError(
-      `tomselPreview.sendMessage expects data to be an object, got ${kindOf(data)}.`,
+      `tomselPreview.sendMessage expects ${expected}, got one that cannot be read (${describe(error)}).`,
     );
-  if (notification !== undefined && notification !== null && !isRecord(notification))
-    throw new TypeError(
-      `tomselPreview.sendMessage expects notification to be an object or null, got ${kindOf(notification)}.`,
-    );
-  return { data: data ?? {}, notification: notification ?? null };
+  }
+  return {
+    data: (data ?? {}) as Record<string, unknown>,
+    notification: (notification ?? null) as Record<string, unknown> | null,
+  };
+}
+
+/** An exception's message, for an error of our own; reading it must not throw either. */
+function describe(error: unknown): string {
+  try {
+    return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  } catch {
+    return 'an unreadable exception';
+  }
 }

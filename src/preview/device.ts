@@ -31,6 +31,7 @@ export class PreviewDevice {
   backgrounded = false;
   /** Start-up's end and the app's foreground state change. */
   readonly changes = new Emitter();
+  private readonly foregroundListeners = new Set<() => void>();
 
   constructor(
     readonly options: PreviewOptions,
@@ -61,12 +62,22 @@ export class PreviewDevice {
       links: this.links,
       console: this.console,
       back: this.back,
-      appState: { inForeground: () => !this.backgrounded },
+      appState: {
+        inForeground: () => !this.backgrounded,
+        onForeground: (listener) => {
+          this.foregroundListeners.add(listener);
+          return () => this.foregroundListeners.delete(listener);
+        },
+      },
     };
   }
 
-  /** Android's back button: a full-screen ad, a drawer or a dialog first, then the top page. */
+  /**
+   * Android's back button: what covers the app first (the consent form, which only its answers
+   * close, keeps it; a full-screen ad closes), then a drawer or a dialog, then the top page.
+   */
   systemBack(): void {
+    if (this.consent.formOpen) return;
     const covering = this.ads.coveringAd();
     if (covering) {
       this.ads.dismiss(covering);
@@ -82,7 +93,9 @@ export class PreviewDevice {
   }
 
   setBackgrounded(value: boolean): void {
+    const cameBack = this.backgrounded && !value;
     this.backgrounded = value;
+    if (cameBack) for (const listener of [...this.foregroundListeners]) listener();
     this.changes.emit();
   }
 

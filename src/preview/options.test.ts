@@ -31,6 +31,7 @@ describe('parsePreviewOptions', () => {
   });
 
   it.each([
+    ['os=foo', 'os', 'android'],
     ['platform=foo', 'platform', 'android'],
     ['permission=DENIED', 'permission', 'authorized'],
     ['banner=maybe', 'banner', 'fill'],
@@ -57,6 +58,19 @@ describe('parsePreviewOptions', () => {
     expect(ignoredLine(options.ignored[0]!)).toBe(
       `Preview: ignored ${name}=${value}, using ${fallback}`,
     );
+  });
+
+  it.each([
+    ['?os=ios', 'ios'],
+    // The older name, for the web export and old links.
+    ['?platform=ios', 'ios'],
+    // Both given: the preview's own name wins, and the older one is not reported.
+    ['?os=macos&platform=ios', 'macos'],
+    ['?platform=ios&os=windows', 'windows'],
+  ])('%s runs the preview as %s', (query, platform) => {
+    const options = parsePreviewOptions(query);
+    expect(options.platform).toBe(platform);
+    expect(options.ignored).toEqual([]);
   });
 
   it('reports each bad parameter once, in the order of its table, and keeps the good ones', () => {

@@ -36,6 +36,13 @@ interface QueryParameter<T> {
   readonly fallback: T;
   /** The value for a query value, or undefined when the parameter does not take it. */
   readonly read: (value: string) => T | undefined;
+  /** An older name that is still read when the parameter's own is not given. */
+  readonly alias?: string;
+}
+
+/** `parameter`, also read under the older name `alias`. */
+export function alsoNamed<T>(parameter: QueryParameter<T>, alias: string): QueryParameter<T> {
+  return { ...parameter, alias };
 }
 
 /** A parameter that takes one of a few words, exactly as written. */
@@ -71,11 +78,15 @@ export function readQuery<Table extends Record<string, QueryParameter<unknown>>>
   const values: Record<string, unknown> = {};
   const ignored: IgnoredParameter[] = [];
   for (const [name, parameter] of Object.entries(table)) {
-    const given = params.get(name);
+    const givenAs =
+      params.has(name) || parameter.alias === undefined || !params.has(parameter.alias)
+        ? name
+        : parameter.alias;
+    const given = params.get(givenAs);
     const value = given === null ? undefined : parameter.read(given);
     values[name] = value ?? parameter.fallback;
     if (given !== null && value === undefined)
-      ignored.push({ name, value: given, fallback: String(parameter.fallback) });
+      ignored.push({ name: givenAs, value: given, fallback: String(parameter.fallback) });
   }
   return { values: values as ValuesOf<Table>, ignored };
 }
@@ -88,7 +99,9 @@ export function ignoredLine({ name, value, fallback }: IgnoredParameter): string
 const outcome = oneOf<AdOutcome>(['fill', 'fail'], 'fill');
 
 const previewParameters = {
-  platform: oneOf(platformNames, 'android'),
+  // Not `platform`, which Expo's development server (`npm start`) takes for itself; the web
+  // export still reads it.
+  os: alsoNamed(oneOf(platformNames, 'android'), 'platform'),
   permission: oneOf(authorizationStatuses, 'authorized'),
   banner: outcome,
   native: outcome,
@@ -103,7 +116,7 @@ const previewParameters = {
 export function parsePreviewOptions(query: string): PreviewOptions {
   const { values, ignored } = readQuery(query, previewParameters);
   return {
-    platform: values.platform,
+    platform: values.os,
     permission: values.permission,
     outcomes: {
       banner: values.banner,

@@ -3,6 +3,7 @@
 // Requests made while the consent SDK marks them limited bring ads that say "Limited ad".
 import type { AdOutcome } from './options';
 import { ScriptedAdNetwork, loadAdError, adError, type AdKind } from '../platform/ads/network';
+import { Emitter } from '../platform/emitter';
 
 /** Read by the simulated ad views and the full-screen cover. */
 export interface MaybeLimited {
@@ -44,8 +45,12 @@ export class SimulatedAdNetwork extends ScriptedAdNetwork {
     };
   }
 
+  /** Tells the panel's chips of a new outcome. */
+  readonly outcomeChanges = new Emitter();
+
   setOutcome(kind: AdKind, outcome: AdOutcome): void {
     this.outcomes[kind] = outcome;
+    this.outcomeChanges.emit();
   }
 
   failNextShow(kind: AdKind): void {

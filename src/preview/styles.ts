@@ -11,6 +11,7 @@ export const styles = StyleSheet.create({
     gap: 16,
   },
   frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  app: { flex: 1 },
   settling: { ...StyleSheet.absoluteFill, zIndex: 800 },
   frameWide: { borderRadius: 24, borderWidth: 6, borderColor: '#11181C' },
   sideWide: { width: 340 },

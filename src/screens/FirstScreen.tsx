@@ -14,6 +14,7 @@ import {
   untitledTileLabels,
 } from '../catalogue/categories';
 import { DrawerPanel } from '../components/DrawerPanel';
+import { useEdgeSwipe } from '../components/edgeSwipe';
 import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import { MenuButton, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
@@ -92,6 +93,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
   const panel = useFocusTrap(drawerOpen, closeDrawer);
+  const edgeSwipe = useEdgeSwipe(page, openDrawer);
 
   const openTile = useCallback(
     (packIndex: number) => {
@@ -115,7 +117,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
         drawerBuilt ? <DrawerPanel ref={panel} onRate={requestReview} /> : null
       }
     >
-      <View style={styles.page} ref={page}>
+      <View style={styles.page} ref={page} {...edgeSwipe}>
         {deep ? null : <TitleBar options={titleBarOptions} route={route} back={undefined} />}
         {deep ? null : (
           <FlatList

@@ -13,6 +13,22 @@ const appOpenLoads = (services: ReturnType<typeof renderApp>['services']) =>
   services.ads.loadsOf('appOpen');
 
 describe('Splash', () => {
+  it('takes the native launch screen away once it has laid out, and only once', () => {
+    const { services } = renderApp();
+    const page = screen.getByLabelText('Tomsel is starting');
+    expect(services.launchScreen.hidden).toBe(0);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } };
+    act(() => {
+      page.props.onLayout(layout);
+    });
+    expect(services.launchScreen.hidden).toBe(1);
+    // A later layout (rotation, a new text size) changes nothing.
+    act(() => {
+      page.props.onLayout(layout);
+    });
+    expect(services.launchScreen.hidden).toBe(1);
+  });
+
   it('shows the picture, the spinner and the name, and nothing to tap', () => {
     renderApp();
     const page = screen.getByLabelText('Tomsel is starting');

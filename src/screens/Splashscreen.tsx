@@ -38,8 +38,21 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     };
   }, [manager, navigation, services]);
 
+  // The native launch screen, drawn like this page, gives way once the page has laid out.
+  const launchScreenUp = useRef(true);
+  const onLayout = () => {
+    if (!launchScreenUp.current) return;
+    launchScreenUp.current = false;
+    services.ui.hideLaunchScreen();
+  };
+
   return (
-    <View style={styles.page} accessibilityLabel="Tomsel is starting" role="region">
+    <View
+      style={styles.page}
+      accessibilityLabel="Tomsel is starting"
+      role="region"
+      onLayout={onLayout}
+    >
       <Image
         source={pictures['Assets/brain.jpg']}
         style={styles.picture}

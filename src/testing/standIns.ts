@@ -5,3 +5,4 @@ export * as googleMobileAds from '../../__mocks__/react-native-google-mobile-ads
 export * as firebaseApp from '../../__mocks__/@react-native-firebase/app';
 export * as firebaseMessaging from '../../__mocks__/@react-native-firebase/messaging';
 export * as storeReview from '../../__mocks__/expo-store-review';
+export * as splashScreen from '../../__mocks__/expo-splash-screen';

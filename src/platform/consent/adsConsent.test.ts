@@ -11,7 +11,7 @@ import { main } from '../../main';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { googleMobileAds } from '../../testing/standIns';
 import { ScriptedAdNetwork } from '../ads/network';
-import { createFakeServices } from '../fake';
+import { createFakeServices, FakeAppState } from '../fake';
 import { RecordingConsole } from '../recording';
 
 const { consentMock } = googleMobileAds;
@@ -152,7 +152,7 @@ describe('createAdsConsent', () => {
       const gate = new ConsentGate();
       const debugConsole = new RecordingConsole();
       const done = startAds(
-        { ads, consent: createAdsConsent(), console: debugConsole },
+        { ads, consent: createAdsConsent(), console: debugConsole, appState: new FakeAppState() },
         gate,
         Promise.resolve(),
       );
@@ -176,6 +176,79 @@ describe('createAdsConsent', () => {
       expect(debugConsole.lines.all()).toEqual([]);
     },
   );
+
+  it('shows a consent form that had no Activity at the next foreground', async () => {
+    consentMock.reset(undefined, { update: required, afterForm: obtained });
+    let activity = true;
+    consentMock.hasActivity = () => activity;
+    try {
+      const gate = new ConsentGate();
+      const debugConsole = new RecordingConsole();
+      const appState = new FakeAppState();
+      const done = startAds(
+        {
+          ads: new ScriptedAdNetwork(),
+          consent: createAdsConsent(),
+          console: debugConsole,
+          appState,
+        },
+        gate,
+        Promise.resolve(),
+      );
+      await tick();
+      // The user left (the Activity went) before the answer came in.
+      activity = false;
+      appState.foreground = false;
+      consentMock.finishUpdate();
+      await tick();
+      expect(consentMock.formOpen).toBe(false);
+      expect(gate.canRequestAds).toBeNull();
+      activity = true;
+      appState.foreground = true;
+      await tick();
+      expect(consentMock.formsShown).toEqual(['consent']);
+      consentMock.answerForm();
+      await done;
+      expect(gate.canRequestAds).toBe(true);
+      expect(debugConsole.lines.all()).toEqual([]);
+    } finally {
+      consentMock.hasActivity = () => true;
+    }
+  });
+
+  it('makes an update that had no Activity again at the next foreground, never as final', async () => {
+    consentMock.reset(undefined, { update: notRequired, afterForm: notRequired });
+    let activity = false;
+    consentMock.hasActivity = () => activity;
+    try {
+      const ads = new ScriptedAdNetwork();
+      const gate = new ConsentGate();
+      const debugConsole = new RecordingConsole();
+      const appState = new FakeAppState();
+      appState.foreground = false;
+      const done = startAds(
+        { ads, consent: createAdsConsent(), console: debugConsole, appState },
+        gate,
+        Promise.resolve(),
+      );
+      await tick();
+      // The module refused it at once: no verdict, no line, loads still wait.
+      expect(consentMock.updates).toHaveLength(1);
+      expect(gate.canRequestAds).toBeNull();
+      expect(debugConsole.lines.all()).toEqual([]);
+      activity = true;
+      appState.foreground = true;
+      await tick();
+      expect(consentMock.updates).toHaveLength(2);
+      consentMock.finishUpdate();
+      await done;
+      expect(gate.canRequestAds).toBe(true);
+      expect(ads.initializeCalls).toBe(1);
+      expect(debugConsole.lines.all()).toEqual([]);
+    } finally {
+      consentMock.hasActivity = () => true;
+    }
+  });
 });
 
 describe('start-up on the phone adapter, seen on the screens', () => {
@@ -274,7 +347,11 @@ describe('startAds', () => {
     const gate = new ConsentGate();
     const debugConsole = new RecordingConsole();
     await expect(
-      startAds({ ads, consent, console: debugConsole }, gate, Promise.resolve()),
+      startAds(
+        { ads, consent, console: debugConsole, appState: new FakeAppState() },
+        gate,
+        Promise.resolve(),
+      ),
     ).resolves.toBeUndefined();
     expect(gate.canRequestAds).toBe(false);
     expect(ads.initializeCalls).toBe(0);

@@ -8,6 +8,7 @@ import {
   hasPermission,
   onMessage,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -64,6 +65,16 @@ const messaging: Messaging = {
 };
 
 export const reactNativeFirebase: Firebase = {
+  handleBackgroundMessages() {
+    // Creating the messaging module registers the library's headless task (Android) and its
+    // background listener (iOS); the handler lets them finish at once. Without a native default
+    // app there is nothing to register, and start-up says so when the app comes on screen.
+    try {
+      setBackgroundMessageHandler(getMessaging(), () => Promise.resolve());
+    } catch {
+      // Reported by initializeApp.
+    }
+  },
   async initializeApp(options: FirebaseOptions) {
     let app;
     try {

@@ -40,6 +40,14 @@ export class SimulatedFirebase implements Firebase {
     private readonly trace: (event: string) => void = () => {},
   ) {}
 
+  /** How many times the background message handler was registered. */
+  backgroundHandlers = 0;
+
+  handleBackgroundMessages(): void {
+    this.trace('firebase.handleBackgroundMessages');
+    this.backgroundHandlers += 1;
+  }
+
   initializeApp(options: FirebaseOptions): Promise<void> {
     this.trace('firebase.initializeApp');
     this.initializedWith.push(options);

@@ -38,6 +38,12 @@ export interface Messaging {
 }
 
 export interface Firebase {
+  /**
+   * Registers what the messaging library needs for messages that arrive while the app is not in
+   * the foreground: a handler that does nothing with them (they are not logged). Called at the
+   * bundle entry, before anything else, also when the JavaScript starts with no screen.
+   */
+  handleBackgroundMessages(): void;
   /** Initialises the default app with the option set. */
   initializeApp(options: FirebaseOptions): Promise<void>;
   /** The messaging client of the default app. */

@@ -6,4 +6,6 @@ export interface UiToolkit {
   bind(): void;
   /** Runs the root app. */
   runApp(app: ReactElement): void;
+  /** Takes the native launch screen away; the root app's first page calls it once laid out. */
+  hideLaunchScreen(): void;
 }

@@ -1,0 +1,472 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the app anew, as a process start does */
+// The app as a phone runs it: every case is a new process (a fresh module registry) that runs
+// the bundle entry index.ts with Platform.OS android or ios, through the phone adapters
+// (*.native.ts) over the vendor stand-ins and the phone model of src/testing/phone.ts. Android's
+// hardware back is React Native's own BackHandler.android.js, fed as the native side feeds it.
+import type * as Rtl from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type * as NavigationModule from './navigation';
+import type * as PhoneModule from './testing/phone';
+import { assertRenderedStackIsPush } from './testing/presentation';
+import type * as StandInsModule from './testing/standIns';
+
+jest.useFakeTimers();
+// A road of pages through a whole pack, on a shared machine.
+jest.setTimeout(60_000);
+
+type Os = PhoneModule.Os;
+
+let cleanUp = () => {};
+afterEach(() => {
+  cleanUp();
+  cleanUp = () => {};
+});
+
+const splashMs = 7000;
+
+/** A new process on a phone, with the modules it loads. */
+function newProcess(os: Os) {
+  jest.resetModules();
+  if (os === 'android') {
+    // The test runner resolves React Native's iOS files; Android's back handler is its own.
+    const ios = require.resolve('react-native/Libraries/Utilities/BackHandler.ios.js');
+    const android = require.resolve('react-native/Libraries/Utilities/BackHandler.android.js');
+    jest.doMock(ios, () => jest.requireActual(android));
+  }
+  const React = require('react') as typeof import('react');
+  const rn = require('react-native') as typeof import('react-native');
+  // The library's hooks (cleanup after each test) belong to the file's first registry; this
+  // process's renderer is cleaned up by `cleanUp` below.
+  const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
+  cleanUp = () => rtl.cleanup();
+  const { Phone } = require('./testing/phone') as typeof PhoneModule;
+  const standIns = require('./testing/standIns') as typeof StandInsModule;
+  const { navigationRef } = require('./navigation') as typeof NavigationModule;
+  const { DefaultFirebaseOptions } =
+    require('./firebase_options') as typeof import('./firebase_options');
+  const {
+    consentMock,
+    gmaNative,
+    AdEventType,
+    AdsConsentStatus,
+    AdsConsentPrivacyOptionsRequirementStatus,
+  } = standIns.googleMobileAds;
+  const { messagingNative } = standIns.firebaseMessaging;
+  const { splashNative } = standIns.splashScreen;
+
+  const phone = new Phone(os).install();
+  standIns.firebaseApp.firebaseNative.defaultAppOptions =
+    DefaultFirebaseOptions.currentPlatform(os);
+  const notRequired = {
+    status: AdsConsentStatus.NOT_REQUIRED,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    isConsentFormAvailable: false,
+  };
+  consentMock.reset(undefined, { update: notRequired, afterForm: notRequired });
+  const lines: string[] = [];
+  const warnings: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+  jest.spyOn(console, 'warn').mockImplementation((line: unknown) => warnings.push(String(line)));
+
+  // What the native side will run once it has a view: the component registered as "main".
+  const registered = new Map<string, () => React.ComponentType>();
+  const register = rn.AppRegistry.registerComponent.bind(rn.AppRegistry);
+  jest.spyOn(rn.AppRegistry, 'registerComponent').mockImplementation((key, provider) => {
+    registered.set(key, provider as () => React.ComponentType);
+    return register(key, provider);
+  });
+  let mounted: ReturnType<typeof rtl.render> | null = null;
+  const act = async (work: () => void) => {
+    await rtl.act(async () => {
+      work();
+      await Promise.resolve();
+    });
+  };
+  /** Lets promise callbacks and zero timers run, answering what the native side answers. */
+  const settle = async () => {
+    for (let round = 0; round < 10; round += 1) {
+      await act(() => {
+        // A millisecond a round: zero-delay timers set inside a timer run on the next tick.
+        jest.advanceTimersByTime(1);
+      });
+      await serveAds();
+      if (consentMock.updateWaiting) await act(() => consentMock.finishUpdate());
+    }
+  };
+  /** The ad network fills every load; an ad that is shown comes on screen at once. */
+  const serveAds = () =>
+    act(() => {
+      // A show asked for comes on screen before loads asked for later are answered.
+      for (const ad of gmaNative.fullScreenAds) {
+        if (ad.onScreen && !opened.has(ad)) {
+          opened.add(ad);
+          ad.emit(AdEventType.OPENED);
+        }
+      }
+      for (const ad of gmaNative.fullScreenAds) {
+        if (ad.loading) ad.emit(AdEventType.LOADED);
+      }
+      for (const load of gmaNative.nativeLoads.splice(0)) load.resolve();
+      for (const banner of gmaNative.mountedBanners) {
+        if (!loadedBanners.has(banner)) {
+          loadedBanners.add(banner);
+          banner.props.onAdLoaded?.({ width: 320, height: 50 });
+        }
+      }
+    });
+  const opened = new Set<object>();
+  const loadedBanners = new Set<object>();
+
+  return {
+    phone,
+    rn,
+    rtl,
+    lines,
+    warnings,
+    navigationRef,
+    messagingNative,
+    splashNative,
+    gmaNative,
+    consentMock,
+    settle,
+    act,
+    /** Runs the bundle entry, as the process start does. */
+    runBundle() {
+      require('../index');
+    },
+    /** The Activity (Android) or the scene (iOS) runs the registered root component. */
+    async mountRoot() {
+      const Root = registered.get('main')?.();
+      if (!Root) throw new Error('No root component registered.');
+      mounted = rtl.render(React.createElement(Root));
+      await settle();
+    },
+    get screen() {
+      if (!mounted) throw new Error('Nothing is mounted.');
+      return rtl.screen;
+    },
+    get rendered() {
+      return mounted !== null && mounted.toJSON() !== null;
+    },
+    async wait(ms: number) {
+      await act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+      await settle();
+    },
+    async press(name: string | RegExp) {
+      const targets = rtl.screen.getAllByRole('button', { name });
+      await act(() => rtl.fireEvent.press(targets[targets.length - 1]!));
+      await settle();
+    },
+    /** Lays out what is on screen: the pages' onLayout handlers run, as after a native layout. */
+    async layOut() {
+      for (const node of rtl.screen.UNSAFE_root.findAll(
+        (n) => typeof n.props.onLayout === 'function',
+      )) {
+        await act(() =>
+          node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } }),
+        );
+      }
+    },
+    /** Closes the full-screen ad on screen, as its close control does. */
+    async closeAd() {
+      await act(() => {
+        for (const ad of gmaNative.fullScreenAds) if (ad.onScreen) ad.emit(AdEventType.CLOSED);
+      });
+      await settle();
+    },
+    async closeAdIfShown() {
+      if (gmaNative.fullScreenAds.some((ad) => ad.onScreen)) await this.closeAd();
+    },
+    /**
+     * Android's back button; iOS has none, so the dialog's outside, the top page's back control
+     * or the edge swipe.
+     */
+    async back() {
+      if (os === 'android') {
+        await act(() => {
+          rn.DeviceEventEmitter.emit('hardwareBackPress');
+        });
+      } else {
+        const close = rtl.screen.queryAllByRole('button', { name: 'Close dialog' });
+        const backs =
+          close.length > 0 ? close : rtl.screen.queryAllByRole('button', { name: 'Back' });
+        const control = backs[backs.length - 1];
+        // A page without a back control (the grid, with its menu) is left by the edge swipe.
+        if (control) await act(() => rtl.fireEvent.press(control));
+        else await act(() => navigationRef.goBack());
+      }
+      await settle();
+    },
+    stack: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
+}
+
+type Process = ReturnType<typeof newProcess>;
+
+/** What a road of pages needs of a running app. */
+type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack' | 'screen'>;
+
+/**
+ * The same app in the browser preview's process: main over the preview's device services (its
+ * simulated Firebase, consent and ad network, every ad filled at once), drawn without the
+ * preview's frame. Its console lines are what the preview writes.
+ */
+function previewProcess(os: Os) {
+  jest.resetModules();
+  const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
+  cleanUp = () => rtl.cleanup();
+  const { PreviewDevice } = require('./preview/device') as typeof import('./preview/device');
+  const { parsePreviewOptions } =
+    require('./preview/options') as typeof import('./preview/options');
+  const { main } = require('./main') as typeof import('./main');
+  const { navigationRef } = require('./navigation') as typeof NavigationModule;
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+  let root: ReactElement | null = null;
+  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0`), {
+    bind() {},
+    runApp(element) {
+      root = element;
+    },
+    hideLaunchScreen() {},
+  });
+  const act = async (work: () => void) => {
+    await rtl.act(async () => {
+      work();
+      await Promise.resolve();
+    });
+  };
+  const settle = async () => {
+    for (let round = 0; round < 10; round += 1) {
+      await act(() => {
+        // A millisecond a round: zero-delay timers set inside a timer run on the next tick.
+        jest.advanceTimersByTime(1);
+      });
+    }
+  };
+  return {
+    lines,
+    async start() {
+      void main(device.services());
+      await settle();
+      if (!root) throw new Error('Start-up ran no app.');
+      rtl.render(root);
+      await settle();
+    },
+    async wait(ms: number) {
+      await act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+      await settle();
+    },
+    async press(name: string | RegExp) {
+      const targets = rtl.screen.getAllByRole('button', { name });
+      await act(() => rtl.fireEvent.press(targets[targets.length - 1]!));
+      await settle();
+    },
+    async closeAdIfShown() {
+      const covering = device.ads.coveringAd();
+      if (covering) await act(() => device.ads.dismiss(covering));
+      await settle();
+    },
+    async back() {
+      await act(() => device.systemBack());
+      await settle();
+    },
+    get screen() {
+      return rtl.screen;
+    },
+    stack: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
+}
+
+/** A check made after every step of a road. */
+type AfterStep = (app: Road) => void;
+
+/**
+ * The presentation rule (src/testing/presentation.ts): every page is a full-screen push, as
+ * computed from the navigator's routes and as the native screens were given it.
+ */
+const presentationRule: AfterStep = (app) => assertRenderedStackIsPush(app.screen.UNSAFE_root);
+
+const noCheck: AfterStep = () => {};
+
+/** The pages on the stack; the completion dialog may be a route of its own or part of the viewer. */
+const pages = (app: Road) => app.stack().filter((name) => name !== 'Congrats');
+
+/** Start-up and the splash, on a launch the user made: the app comes up with its screen. */
+async function launchWithScreen(app: Process, os: Os) {
+  app.phone.startWithScreen();
+  app.runBundle();
+  await app.mountRoot();
+  await app.act(() => app.phone.open());
+  await app.settle();
+  if (os === 'android') {
+    // Android 13+ asks in a dialog of its own; the app is in the background behind it.
+    expect(app.phone.permissionDialogOpen).toBe(true);
+    expect(app.phone.inForeground).toBe(false);
+    await app.act(() => app.phone.answerPermission());
+    await app.settle();
+  }
+}
+
+/** From the welcome page: a pack to its end, the dialog, "BACK TO HOME", back three times. */
+async function walkThePack(app: Road, afterStep: AfterStep = noCheck) {
+  await app.press('Start');
+  afterStep(app);
+  await app.press('Math');
+  // The grid's interstitial comes over the new viewer; the user closes it.
+  await app.closeAdIfShown();
+  afterStep(app);
+  for (let step = 2; step <= 21; step += 1) {
+    await app.press('Next riddle');
+    afterStep(app);
+    // An even position left: an interstitial a second later, over the app.
+    await app.wait(1000);
+    await app.closeAdIfShown();
+    afterStep(app);
+  }
+  expect(app.screen.getByText('Congrats')).toBeTruthy();
+  await app.press('BACK TO HOME');
+  afterStep(app);
+  expect(pages(app)).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
+  for (let i = 0; i < 3; i += 1) {
+    await app.back();
+    await app.closeAdIfShown();
+    afterStep(app);
+  }
+  expect(pages(app)).toEqual(['start', 'MyHomePage']);
+}
+
+describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
+  it('a normal launch: start-up in order, the splash, the welcome page, a pack and back', async () => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    // Start-up's line, then the splash's app-open ad, loaded at once here.
+    expect(app.lines).toEqual([
+      'User granted permission: authorized',
+      'Ad Loadede.................................',
+    ]);
+    // The native launch screen stays until the splash page has laid out.
+    expect(app.splashNative.hidden).toBe(false);
+    expect(app.screen.getByText('Tomsel')).toBeTruthy();
+    await app.layOut();
+    expect(app.splashNative.hidden).toBe(true);
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    expect(app.screen.getByText(/^Welcome To/)).toBeTruthy();
+    await walkThePack(app);
+    expect(app.warnings).toEqual([]);
+    const phoneLines = [...app.lines];
+    expect(phoneLines[0]).toBe('User granted permission: authorized');
+
+    // The preview, on the same road, writes the same lines.
+    const preview = previewProcess(os);
+    await preview.start();
+    await preview.wait(splashMs);
+    await preview.closeAdIfShown();
+    await walkThePack(preview);
+    // The preview numbers its simulated ad objects ("InterstitialAd#8(unit)"); a phone's ad
+    // objects have no number.
+    expect(phoneLines).toEqual(preview.lines.map((line) => line.replace(/^(\w+)#\d+\(/, '$1(')));
+  });
+
+  it('a message launches the app with no screen; then the user opens it, and start-up runs once', async () => {
+    const app = newProcess(os);
+    app.phone.startInBackground();
+    app.runBundle();
+    // iOS mounts its root view even for a launch in the background; Android has no Activity.
+    if (os === 'ios') await app.mountRoot();
+    await app.act(() =>
+      app.messagingNative.deliverInBackground({ data: { riddle: '7' }, messageId: 'm1' }),
+    );
+    await app.wait(splashMs);
+    // Nothing ran but the handler: no line, no consent update, no prompt, no ad, nothing drawn.
+    expect(app.lines).toEqual([]);
+    expect(app.warnings).toEqual([]);
+    expect(app.consentMock.updates).toEqual([]);
+    expect(app.gmaNative.fullScreenAds).toEqual([]);
+    expect(app.gmaNative.mountedBanners.size).toBe(0);
+    expect(app.gmaNative.nativeLoads).toEqual([]);
+    expect(app.phone.permissionDialogOpen).toBe(false);
+    if (os === 'ios') expect(app.rendered).toBe(false);
+    expect(app.splashNative.hidden).toBe(false);
+
+    // The user opens the app: Android now creates the Activity, which runs the root component.
+    if (os === 'android') await app.mountRoot();
+    await app.act(() => app.phone.open());
+    await app.settle();
+    if (os === 'android') {
+      expect(app.phone.permissionDialogOpen).toBe(true);
+      await app.act(() => app.phone.answerPermission());
+      await app.settle();
+    }
+    expect(app.lines[0]).toBe('User granted permission: authorized');
+    expect(app.consentMock.updates).toHaveLength(1);
+    await app.layOut();
+    expect(app.splashNative.hidden).toBe(true);
+    await app.wait(splashMs);
+    expect(app.lines.filter((line) => line.startsWith('AppOpenAd'))).toEqual([
+      expect.stringMatching(/onAdShowedFullScreenContent$/),
+    ]);
+    await app.closeAd();
+    expect(app.screen.getByText(/^Welcome To/)).toBeTruthy();
+    // Messages in the foreground reach the listener, once each.
+    await app.act(() => app.messagingNative.deliver({ data: { k: 'v' } }));
+    expect(app.lines.filter((line) => line.startsWith('Got a message'))).toHaveLength(1);
+    // Later trips to the background and back start nothing again.
+    await app.act(() => app.phone.home());
+    await app.act(() => app.phone.open());
+    await app.settle();
+    expect(app.lines.filter((line) => line.startsWith('User granted'))).toHaveLength(1);
+    expect(app.consentMock.updates).toHaveLength(1);
+    expect(app.stack()).toEqual(['start']);
+  });
+
+  // Needs the completion dialog inside the viewer page (every route a push), which comes with
+  // another branch: until it lands this case fails, and `it.failing` says so; turn it into `it`
+  // then.
+  it.failing('the presentation rule holds after every step of the road', async () => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    presentationRule(app);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    presentationRule(app);
+    await walkThePack(app, presentationRule);
+  });
+
+  // Needs the foreground rule for interstitials (the viewer's timer and the back paths look at
+  // the app state), which comes with another branch: until it lands this case fails, and
+  // `it.failing` says so; turn it into `it` then.
+  it.failing(
+    'Home one second after a step: no interstitial is shown in the background',
+    async () => {
+      const app = newProcess(os);
+      await launchWithScreen(app, os);
+      await app.layOut();
+      await app.wait(splashMs);
+      await app.closeAdIfShown();
+      await app.press('Start');
+      await app.press('Math');
+      await app.closeAdIfShown();
+      // Two steps: one of them leaves an even position, whose timer asks for an interstitial.
+      await app.press('Next riddle');
+      await app.press('Next riddle');
+      await app.act(() => app.phone.home());
+      await app.wait(1000);
+      expect(app.phone.fullScreenShows.filter((show) => show.state !== 'active')).toEqual([]);
+      // The loaded ad stays held for the next request in the foreground.
+      await app.act(() => app.phone.open());
+      await app.press('Next riddle');
+      await app.press('Next riddle');
+      await app.wait(1000);
+      expect(app.phone.fullScreenShows.at(-1)).toEqual({ type: 'interstitial', state: 'active' });
+    },
+  );
+});

@@ -1,0 +1,178 @@
+// The phone around the vendor stand-ins: its operating system, its Activity (Android), the app
+// state React Native reports, the notification permission and what covers the app. Facts
+// modelled, from React Native's and the libraries' native code:
+// - Android: a message that arrives while the app is not in the foreground starts the
+//   JavaScript in a headless task, with no Activity; the app state is "background" then
+//   (AppStateModule: not RESUMED), and also while another Activity covers the app: a
+//   full-screen ad, the permission dialog, the share chooser.
+// - Android: without an Activity the consent update rejects `null-activity`, and on Android 13+
+//   the permission request rejects while the permission is not yet granted (PermissionsModule:
+//   "not attached to an Activity"; once granted it resolves without one).
+// - iOS: a notification can launch the app in the background: the root view mounts with
+//   nobody looking, the app state is "background" and `getIsHeadless()` is true until the app
+//   comes to the foreground. A system alert makes the app "inactive"; an ad or the share sheet
+//   is presented inside the app, which stays "active".
+import {
+  AppState,
+  type AppStateStatus,
+  PermissionsAndroid,
+  type Permission,
+  Platform,
+  Share,
+} from 'react-native';
+
+import { firebaseMessaging, googleMobileAds } from './standIns';
+
+const { messagingNative } = firebaseMessaging;
+const { consentMock, gmaNative } = googleMobileAds;
+
+export type Os = 'android' | 'ios';
+
+type PermissionAnswer =
+  (typeof PermissionsAndroid.RESULTS)[keyof typeof PermissionsAndroid.RESULTS];
+
+export class Phone {
+  state: AppStateStatus = 'background';
+  /** Android: the app's Activity exists (false in a headless start until the user opens it). */
+  activity = false;
+  /** Android 13+: whether POST_NOTIFICATIONS has been granted. */
+  notificationsGranted = false;
+  /** What the user answers to the permission dialog. */
+  permissionAnswer: PermissionAnswer = PermissionsAndroid.RESULTS.GRANTED;
+  /** Screens over the app's own (Android Activities; iOS alerts). */
+  private covers = 0;
+  /** Every full-screen ad show, with the app state at that moment. */
+  readonly fullScreenShows: { type: string; state: AppStateStatus }[] = [];
+  private readonly listeners = new Set<(state: AppStateStatus) => void>();
+  private pendingPermission: (() => void) | null = null;
+
+  constructor(
+    readonly os: Os,
+    readonly version: number | string = os === 'android' ? 34 : '17.4',
+  ) {}
+
+  /** Puts the model in place of React Native's platform modules and hooks up the stand-ins. */
+  install(): this {
+    jest.replaceProperty(Platform, 'OS', this.os);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(this.version);
+    AppState.currentState = this.state;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type !== 'change') return { remove() {} };
+      const call = listener as (state: AppStateStatus) => void;
+      this.listeners.add(call);
+      return { remove: () => this.listeners.delete(call) };
+    });
+    jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockImplementation(() => Promise.resolve(this.notificationsGranted));
+    jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockImplementation((permission: Permission) => this.requestPermission(permission));
+    jest.spyOn(Share, 'share').mockImplementation(() => {
+      // Android's chooser is an Activity over the app's; it is gone once the text is handed on.
+      if (this.os === 'android') {
+        this.cover();
+        return Promise.resolve().then(() => {
+          this.uncover();
+          return { action: Share.sharedAction };
+        });
+      }
+      return Promise.resolve({ action: Share.sharedAction });
+    });
+    consentMock.hasActivity = () => this.os === 'ios' || this.activity;
+    gmaNative.onFullScreen = (ad, onScreen) => {
+      if (onScreen) this.fullScreenShows.push({ type: ad.type, state: this.state });
+      if (this.os !== 'android') return;
+      if (onScreen) this.cover();
+      else this.uncover();
+    };
+    return this;
+  }
+
+  private setState(state: AppStateStatus): void {
+    if (state === this.state) return;
+    this.state = state;
+    AppState.currentState = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** A process start with no screen: Android's headless task, iOS's background launch. */
+  startInBackground(): void {
+    this.activity = false;
+    this.state = 'background';
+    AppState.currentState = 'background';
+    if (this.os === 'ios') messagingNative.launchedInBackground = true;
+  }
+
+  /** A launch from the launcher: the Activity (or the scene) exists before the bundle runs. */
+  startWithScreen(): void {
+    this.activity = true;
+    // React Native's module reads "background" until the Activity resumes, just after.
+    this.state = this.os === 'android' ? 'background' : 'inactive';
+    AppState.currentState = this.state;
+  }
+
+  /** The user opens the app (or the launch finishes): it comes to the foreground. */
+  open(): void {
+    this.activity = true;
+    if (this.os === 'ios') messagingNative.launchedInBackground = false;
+    if (this.covers === 0) this.setState('active');
+  }
+
+  /** The Home button: the app goes to the background, its Activity stays. */
+  home(): void {
+    this.setState('background');
+  }
+
+  get inForeground(): boolean {
+    return this.state === 'active';
+  }
+
+  private cover(): void {
+    this.covers += 1;
+    this.setState(this.os === 'android' ? 'background' : 'inactive');
+  }
+
+  private uncover(): void {
+    this.covers = Math.max(0, this.covers - 1);
+    if (this.covers === 0 && this.activity) this.setState('active');
+  }
+
+  /** Whether the permission dialog is up, waiting for `answerPermission`. */
+  get permissionDialogOpen(): boolean {
+    return this.pendingPermission !== null;
+  }
+
+  /** The user answers the permission dialog with `permissionAnswer`. */
+  answerPermission(): void {
+    const pending = this.pendingPermission;
+    if (!pending) throw new Error('No permission dialog is open.');
+    this.pendingPermission = null;
+    pending();
+  }
+
+  private requestPermission(permission: Permission): Promise<PermissionAnswer> {
+    if (permission !== PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS) {
+      return Promise.reject(new Error(`The app asks for no permission but notifications.`));
+    }
+    if (this.notificationsGranted) return Promise.resolve(PermissionsAndroid.RESULTS.GRANTED);
+    if (!this.activity) {
+      return Promise.reject(
+        Object.assign(
+          new Error('Tried to use permissions API while not attached to an Activity.'),
+          { code: 'E_INVALID_ACTIVITY' },
+        ),
+      );
+    }
+    this.cover();
+    return new Promise((resolve) => {
+      this.pendingPermission = () => {
+        if (this.permissionAnswer === PermissionsAndroid.RESULTS.GRANTED) {
+          this.notificationsGranted = true;
+        }
+        this.uncover();
+        resolve(this.permissionAnswer);
+      };
+    });
+  }
+}
