@@ -1,4 +1,5 @@
-// axe-core on every screen of the preview, with the banner and native ads filled and failed.
+// axe-core on every screen of the preview, with the banner and native ads filled and failed, and
+// text at 100 %, 130 % and 200 % (a phone's largest).
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
@@ -11,17 +12,6 @@ const axeSource = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
 /** Rules that must find nothing at all, whatever their impact. */
 const neverFound = new Set(['region', 'empty-heading', 'aria-prohibited-attr']);
-/**
- * The one allowed exception: the drawer's footer is 54 % white on the drawer's dark panel, a
- * look that is fixed as it is.
- */
-const footerParts = new Set([
-  'Terms of Service | Privacy Policy',
-  'Terms of Service',
-  '|',
-  'Privacy Policy',
-]);
-const allowed = (rule, node) => rule === 'color-contrast' && footerParts.has(node.text?.trim());
 
 async function findings(page) {
   if (!(await page.evaluate(() => 'axe' in window)))
@@ -47,19 +37,22 @@ async function check(page, screen) {
   await settled(page);
   const bad = (await findings(page)).filter(
     (f) =>
-      !allowed(f.rule, f) &&
-      (neverFound.has(f.rule) ||
-        (f.kind === 'violations' && (f.impact === 'serious' || f.impact === 'critical'))),
+      neverFound.has(f.rule) ||
+      (f.kind === 'violations' && (f.impact === 'serious' || f.impact === 'critical')),
   );
   assert.deepEqual(bad, [], `${screen}: ${JSON.stringify(bad, null, 1)}`);
 }
 
-for (const [ads, query] of [
-  ['filled', quiet],
-  ['failed', noAds],
+for (const [ads, query, fontScale] of [
+  ['filled', quiet, 1],
+  ['failed', noAds, 1],
+  ['filled', quiet, 1.3],
+  ['failed', noAds, 1.3],
+  ['filled', quiet, 2],
+  ['failed', noAds, 2],
 ]) {
-  test(`no serious finding on any screen, ads ${ads}`, async () => {
-    const { page, close } = await open(query);
+  test(`no serious finding on any screen, ads ${ads}, text at ${fontScale * 100} %`, async () => {
+    const { page, close } = await open(`${query}&fontScale=${fontScale}`);
     const app = appFrame(page);
     await app.getByText('Tomsel', { exact: true }).waitFor();
     await check(page, 'splash');
@@ -71,6 +64,12 @@ for (const [ads, query] of [
     await check(page, 'grid');
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.clock.runFor(500);
+    // The drawer's slide follows real time: its footer is checked where it comes to rest.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+      const frame = document.querySelector('[data-testid="app-frame"]');
+      return panel && panel.getBoundingClientRect().left >= frame.getBoundingClientRect().left;
+    });
     await check(page, 'drawer');
     await page.keyboard.press('Escape');
     await page.clock.runFor(500);
@@ -79,7 +78,13 @@ for (const [ads, query] of [
     await check(page, 'viewer');
     await app.getByRole('button', { name: 'Tap To View Answer' }).click();
     await check(page, 'viewer, answer shown');
-    for (let step = 0; step < 20; step += 1) {
+    // The longest answer of the pack, in its own scroller.
+    for (let step = 0; step < 2; step += 1) {
+      await app.getByRole('button', { name: 'Next riddle' }).click();
+    }
+    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    await check(page, 'viewer, longest answer shown');
+    for (let step = 2; step < 20; step += 1) {
       await app.getByRole('button', { name: 'Next riddle' }).click();
     }
     await app.getByText('Congrats').waitFor();
@@ -126,9 +131,10 @@ test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, 
   const spoken = await card.ariaSnapshot();
   assert.match(spoken, /Riddle 1 of 20/);
   assert.doesNotMatch(spoken, /1\/20/);
+  // Two live regions, the question card and the answer's place.
   const live = app.locator('[aria-live="polite"]');
-  assert.equal(await live.count(), 1);
+  assert.equal(await live.count(), 2);
   await app.getByRole('button', { name: 'Tap To View Answer' }).click();
-  assert.match(await live.innerText(), /6 goats\./);
+  assert.match(await live.last().innerText(), /6 goats\./);
   await close();
 });

@@ -59,8 +59,8 @@ test('an interstitial over the grid takes every key; Escape closes it and nothin
   await page.waitForTimeout(300);
   assert.equal(await fullScreenAd(page), null);
   assert.equal(await app.getByTestId('question').count(), 0, 'a viewer was pushed under the ad');
-  // Focus is back on the page on top.
-  assert.equal((await focused(page)).name, 'Tomsel');
+  // Focus is back on the page on top, on its heading, read as the page's name.
+  assert.equal((await focused(page)).name, 'Categories');
 
   // The next ad, at a tile: Escape closes the ad, and only the ad.
   await app.getByRole('button', { name: 'Math' }).focus();

@@ -236,9 +236,10 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
     await app.getByRole('button', { name: 'Start' }).focus();
     await page.keyboard.press('Enter');
     await page.waitForTimeout(100);
+    // The grid's title bar shows "Tomsel" and is read as the page's name.
     assert.deepEqual(await focused(page), {
       role: 'heading',
-      name: 'Tomsel',
+      name: 'Categories',
       inDrawer: false,
       inDialog: false,
     });
@@ -329,7 +330,8 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
     await app.getByText('Congrats').waitFor({ state: 'detached' });
     await page.waitForTimeout(100);
     assert.equal(await progress(page), '1/20');
-    assert.equal((await focused(page)).name, 'Tomsel');
+    // Back on the control that opened the dialog.
+    assert.equal((await focused(page)).name, 'Next riddle');
   });
   await close();
 });

@@ -1,6 +1,6 @@
-// Screenshots of every screen of the preview at 360 x 640 (text at 100 % and 130 %, the latter
-// with the preview's fontScale parameter), 412 x 915 and an 800 x 1280 tablet, with the banner
-// and native ads filled and failed, into e2e/artifacts/.
+// Screenshots of every screen of the preview at 360 x 640 (text at 100 %, 130 % and 200 %, through
+// the preview's fontScale parameter), 412 x 915 and an 800 x 1280 tablet (text at 100 % and
+// 200 %), with the banner and native ads filled and failed, into e2e/artifacts/.
 // Run after `npm run export:web`: node scripts/screenshots.mjs
 import { mkdirSync } from 'node:fs';
 
@@ -59,8 +59,11 @@ const longestAnswer = 2;
 const settings = [
   { size: { width: 360, height: 640 }, fontScale: 1 },
   { size: { width: 360, height: 640 }, fontScale: 1.3 },
+  { size: { width: 360, height: 640 }, fontScale: 2 },
   { size: { width: 412, height: 915 }, fontScale: 1 },
+  { size: { width: 412, height: 915 }, fontScale: 2 },
   { size: { width: 800, height: 1280 }, fontScale: 1 },
+  { size: { width: 800, height: 1280 }, fontScale: 2 },
 ].flatMap((s) => [
   { ...s, ads: 'filled' },
   { ...s, ads: 'failed' },

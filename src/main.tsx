@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
 import { ConsentGateProvider } from './ads/privacyChoices';
-import { titleBar } from './components/TitleBar';
+import { categoryName } from './catalogue/categories';
+import { namedTitle, titleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -103,7 +104,15 @@ export function MyApp() {
               component={MyHomePage}
               options={{ ...titleBar, headerShown: false }}
             />
-            <Stack.Screen name="Secondscreen" component={Secondscreen} options={titleBar} />
+            <Stack.Screen
+              name="Secondscreen"
+              component={Secondscreen}
+              // Read as the pack's name.
+              options={({ route }) => ({
+                ...titleBar,
+                headerTitle: namedTitle(categoryName(route.params.packIndex) ?? 'Tomsel'),
+              })}
+            />
             <Stack.Screen
               name="Congrats"
               component={CompletionDialog}

@@ -17,6 +17,12 @@ export const categoryTable: readonly { readonly title: string; readonly image: s
 /** Spoken names of the tiles whose picture stands alone. */
 export const untitledTileLabels: Readonly<Record<number, string>> = { 4: 'Science', 9: 'Love' };
 
+/** The name of category `position` as it is read out: its title, or its spoken label. */
+export function categoryName(position: number): string | undefined {
+  const title = categoryTable[position]?.title;
+  return title || untitledTileLabels[position];
+}
+
 /** The grid's own copy of the table: `titles` and `images`, parallel by position. */
 export function buildCategoryLists(): { titles: string[]; images: string[] } {
   return {

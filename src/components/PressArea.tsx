@@ -121,6 +121,8 @@ export function PressArea({
   const web =
     Platform.OS === 'web'
       ? {
+          // react-native-web reads a control's expanded state from `aria-expanded` only.
+          'aria-expanded': state?.expanded,
           onKeyDown: (event: KeyEvent) => {
             if (event.key === 'Enter') {
               event.preventDefault();

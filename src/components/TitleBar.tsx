@@ -2,11 +2,12 @@
 // (`Header` of @react-navigation/elements, what the native stack draws in a browser) on phones
 // too, so that every title bar has one height and the grid can draw its own inside its drawer
 // layout, where the open drawer covers it as a full-height panel.
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderTitle } from '@react-navigation/elements';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
@@ -44,6 +45,25 @@ export const titleBar: NativeStackNavigationOptions = {
   headerTitleStyle: { fontSize: type.title, fontWeight: '600' },
   contentStyle: { backgroundColor: colors.deepPurple },
 };
+
+/**
+ * A title that shows "Tomsel" and is read as the page's own `name`, the first thing a screen
+ * reader says of a page that comes on top.
+ */
+export function namedTitle(name: string) {
+  let title = namedTitles.get(name);
+  if (!title) {
+    // The header hands its title style and layout callback on too.
+    title = function NamedTitle(props: ComponentProps<typeof HeaderTitle>) {
+      return <HeaderTitle {...props} accessibilityLabel={name} />;
+    };
+    namedTitles.set(name, title);
+  }
+  return title;
+}
+
+// One component per name, so that a title bar drawn again keeps its title.
+const namedTitles = new Map<string, (props: ComponentProps<typeof HeaderTitle>) => ReactNode>();
 
 /**
  * The back arrow. It leaves at once, through the page's back hook, and only while its page is on

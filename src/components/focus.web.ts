@@ -73,28 +73,88 @@ export function focusFirst(node: HTMLElement): void {
   if (first) focusElement(first);
 }
 
-/** When the page comes on top, focus moves to its first heading or control. */
+/**
+ * The control of `scope` that was used last (focused, touched or clicked), kept as the element
+ * and its test id: a page far below the top draws its controls anew when it comes back.
+ */
+function lastUsedControl(scope: HTMLElement) {
+  let used: HTMLElement | null = null;
+  let id: string | null = null;
+  const note = (event: Event) => {
+    const target = event.target instanceof Element ? event.target.closest(controls) : null;
+    if (!(target instanceof HTMLElement) || !scope.contains(target)) return;
+    used = target;
+    id = target.getAttribute('data-testid');
+  };
+  scope.addEventListener('focusin', note);
+  scope.addEventListener('pointerdown', note, true);
+  return {
+    /** The control, if it is still on the page. */
+    find(): HTMLElement | null {
+      if (used?.isConnected) return used;
+      const again = id === null ? null : scope.querySelector(`[data-testid="${CSS.escape(id)}"]`);
+      return again instanceof HTMLElement ? again : null;
+    },
+    stop() {
+      scope.removeEventListener('focusin', note);
+      scope.removeEventListener('pointerdown', note, true);
+    },
+  };
+}
+
+/**
+ * When the page comes on top, focus moves to its first heading or control; when it comes back
+ * on top (the page above it has gone), to the control that left it, such as the tile that
+ * opened a viewer or "Start".
+ */
 export function usePageFocus(
   navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>,
   page: RefObject<View | null>,
 ): void {
   useEffect(() => {
+    const node = element(page);
+    if (!node) return;
+    const used = lastUsedControl(node);
+    // Whether a page above has covered this one since it was first on top.
+    let covered = false;
     let frame = 0;
     const focus = () => {
       cancelAnimationFrame(frame);
       // After the frame in which the page is shown: a hidden element takes no focus.
       frame = requestAnimationFrame(() => {
-        const node = element(page);
-        if (node && navigation.isFocused()) focusFirst(node);
+        if (!navigation.isFocused()) return;
+        const back = covered ? used.find() : null;
+        // The page beneath stays inert for a frame or two after the page above has gone.
+        if (back) giveFocusBack(back);
+        else focusFirst(node);
       });
     };
     if (navigation.isFocused()) focus();
     const off = navigation.addListener('focus', focus);
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
     return () => {
       off();
+      offBlur();
+      used.stop();
       cancelAnimationFrame(frame);
     };
   }, [navigation, page]);
+}
+
+/** While the page is on top, the browser's document title is its `name`. */
+export function useDocumentTitle(
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>,
+  name: string,
+): void {
+  useEffect(() => {
+    const show = () => {
+      document.title = name;
+    };
+    if (navigation.isFocused()) show();
+    return navigation.addListener('focus', show);
+  }, [navigation, name]);
 }
 
 /**

@@ -81,6 +81,16 @@ describe('MyHomePage', () => {
     },
   );
 
+  it('reads its title bar as "Categories" and lets each tile title grow only as far as it fits', () => {
+    openGrid();
+    expect(screen.getByRole('heading', { name: 'Categories' })).toHaveTextContent('Tomsel');
+    const scale = (title: string) =>
+      screen.getByText(title, { includeHiddenElements: true }).props.maxFontSizeMultiplier;
+    // "Testers" is wider than "Best": its title stops growing sooner.
+    expect(scale('Brain Testers')).toBeLessThan(scale('Best'));
+    expect(scale('Brain Testers')).toBeGreaterThanOrEqual(1);
+  });
+
   it('opens a new viewer for another tile after going back', () => {
     openGrid();
     fireEvent.press(screen.getByRole('button', { name: 'Math' }));

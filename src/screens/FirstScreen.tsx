@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
@@ -15,9 +15,10 @@ import {
 } from '../catalogue/categories';
 import { DrawerPanel } from '../components/DrawerPanel';
 import { useEdgeSwipe } from '../components/edgeSwipe';
-import { useFocusTrap, usePageFocus } from '../components/focus';
+import { useDocumentTitle, useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
-import { MenuButton, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
+import { fittingScale } from '../components/textFit';
+import { MenuButton, namedTitle, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
 import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
@@ -26,6 +27,8 @@ import { colors, sizes, spacing, type } from '../theme';
 
 // One tile per category, in catalogue order.
 const positions = categoryTable.map((_, position) => position);
+/** The page's name: its title bar shows "Tomsel" and is read as this. */
+const pageName = 'Categories';
 
 export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const services = useServices();
@@ -82,6 +85,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const titleBarOptions = useMemo(
     () => ({
       ...titleBar,
+      headerTitle: namedTitle(pageName),
       headerLeft: () => <MenuButton open={drawerOpen} onPress={openDrawer} />,
       headerRight: () => (
         <TitleBarAction icon="star" label="Rate this app" onPress={requestReview} />
@@ -92,7 +96,11 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
 
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
+  useDocumentTitle(navigation, pageName);
+  // A title's room: half the width, less the card's inset and the title's padding.
+  const titleWidth = useSafeAreaFrame().width / 2 - 2 * (spacing.md + spacing.xs);
   const panel = useFocusTrap(drawerOpen, closeDrawer);
+  const panelFoot = insets.bottom + (ads.isBannerLoaded ? sizes.gridBannerBar : 0);
   const edgeSwipe = useEdgeSwipe(page, openDrawer);
 
   const openTile = useCallback(
@@ -109,8 +117,9 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
       onOpen={openDrawer}
       onClose={closeDrawer}
       onGestureStart={() => setDrawerBuilt(true)}
-      // The platform's usual width: at most the screen's width less 56.
-      drawerStyle={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      // The platform's usual width: at most the screen's width less 56. Its foot ends above a
+      // loaded banner's bar, so that the footer never lies over the banner.
+      drawerStyle={[styles.drawer, { paddingTop: insets.top, paddingBottom: panelFoot }]}
       overlayStyle={styles.overlay}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() =>
@@ -136,6 +145,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
                 position={item}
                 title={titles[item] ?? ''}
                 image={images[item] ?? ''}
+                titleWidth={titleWidth}
                 onOpen={openTile}
               />
             )}
@@ -155,11 +165,13 @@ const Tile = memo(function Tile({
   position,
   title,
   image,
+  titleWidth,
   onOpen,
 }: {
   position: number;
   title: string;
   image: string;
+  titleWidth: number;
   onOpen: (position: number) => void;
 }) {
   const source = pictures[image];
@@ -181,7 +193,16 @@ const Tile = memo(function Tile({
           />
         )}
         {title !== '' && (
-          <Text style={styles.tileTitle} importantForAccessibility="no">
+          <Text
+            style={styles.tileTitle}
+            importantForAccessibility="no"
+            maxFontSizeMultiplier={fittingScale({
+              text: title,
+              fontSize: type.tileTitle,
+              width: titleWidth,
+              wraps: true,
+            })}
+          >
             {title}
           </Text>
         )}

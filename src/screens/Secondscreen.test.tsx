@@ -173,6 +173,35 @@ describe('Secondscreen', () => {
     shownQuestion().toHaveTextContent(progressText(6, 0), exactly);
   });
 
+  it('announces each new riddle and a revealed answer once, queued (iOS, as Jest runs)', () => {
+    const queued = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockClear();
+    const plain = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    openViewer(2);
+    // Coming on top, the page's title is read; nothing is announced.
+    expect(queued).not.toHaveBeenCalled();
+    forward();
+    forward();
+    fireEvent.press(card());
+    fireEvent.press(card());
+    backStep();
+    expect(queued.mock.calls).toEqual([
+      [`Riddle 2 of 20. ${question(2, 1)}`, { queue: true }],
+      [`Riddle 3 of 20. ${question(2, 2)}`, { queue: true }],
+      [answer(2, 2), { queue: true }],
+      [`Riddle 2 of 20. ${question(2, 1)}`, { queue: true }],
+    ]);
+    expect(plain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [2, 'Math'],
+    [4, 'Science'],
+    [9, 'Love'],
+  ])('reads its title bar as the name of pack %i, "%s"', (pack, name) => {
+    openViewer(pack);
+    expect(screen.getByRole('heading', { name })).toHaveTextContent('Tomsel');
+  });
+
   it('shows nothing for a pack number outside 0-9, and shares nothing', () => {
     const { services } = openViewer(10);
     expect(screen.queryByTestId('question')).toBeNull();

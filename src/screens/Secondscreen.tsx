@@ -1,23 +1,19 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing.
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
-import { pictures } from '../catalogue/categories';
+import { categoryName, pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
-import { usePageFocus } from '../components/focus';
+import { announce, liveRegion } from '../components/Announcement';
+import { CardScroller } from '../components/CardScroller';
+import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
+import { fittingScale } from '../components/textFit';
 import { BackButton, TitleBarAction } from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
 import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
@@ -34,6 +30,10 @@ interface Position {
 
 const start: Position = { questionIndex: 0, showAnswer: false };
 const interstitialDelayMs = 1000;
+
+/** "Riddle 3 of 20": the progress as it is read out. */
+export const spokenProgress = (questionIndex: number) =>
+  `Riddle ${questionIndex + 1} of ${riddlesPerPack}`;
 
 export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>) {
   const { packIndex } = route.params;
@@ -54,6 +54,10 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   useInterstitialBackHook(navigation, ads.interstitial);
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
+  // The page's name: its pack and where in it the user is.
+  const packName = categoryName(packIndex) ?? 'Tomsel';
+  const pageName = `${packName}, ${spokenProgress(questionIndex)}`;
+  useDocumentTitle(navigation, pageName);
 
   // The title bar is set once; its share action reads the question of the latest render.
   useLayoutEffect(() => {
@@ -71,18 +75,26 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     });
   }, [navigation, services, pack]);
 
-  const move = useCallback((next: Position) => {
-    latest.current = next;
-    setPosition(next);
-  }, []);
+  /** A step to `next`, announcing the riddle it shows. */
+  const move = useCallback(
+    (next: Position) => {
+      latest.current = next;
+      setPosition(next);
+      // The question card says it as a live region; iOS has none.
+      const question = pack?.questions[next.questionIndex];
+      announce(question && `${spokenProgress(next.questionIndex)}. ${question}`);
+    },
+    [pack],
+  );
 
   const reveal = useCallback(() => {
     const now = latest.current;
     if (now.showAnswer) return;
-    move({ questionIndex: now.questionIndex, showAnswer: true });
-    const text = pack?.answers[now.questionIndex];
-    if (text !== undefined) AccessibilityInfo.announceForAccessibility(text);
-  }, [move, pack]);
+    const next = { questionIndex: now.questionIndex, showAnswer: true };
+    latest.current = next;
+    setPosition(next);
+    announce(pack?.answers[now.questionIndex]);
+  }, [pack]);
 
   const back = useCallback(() => {
     move({ questionIndex: Math.max(latest.current.questionIndex - 1, 0), showAnswer: false });
@@ -106,6 +118,12 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     <View style={styles.page} ref={page}>
       {deep ? null : (
         <ScrollView contentContainerStyle={styles.body}>
+          {Platform.OS === 'web' && (
+            // Where a browser's focus lands when the page comes on top: its name, read out.
+            <Text style={visuallyHidden} role="heading" aria-level={2}>
+              {pageName}
+            </Text>
+          )}
           <QuestionCard position={questionIndex} question={sharedata} />
           <AnswerCard
             answer={showAnswer ? answer : undefined}
@@ -139,14 +157,11 @@ const QuestionCard = memo(function QuestionCard({
   question: string | undefined;
 }) {
   const shown = `${position + 1}/${riddlesPerPack}`;
-  const spoken = `Riddle ${position + 1} of ${riddlesPerPack}`;
+  const spoken = spokenProgress(position);
   return (
-    <View style={styles.questionCard}>
-      <ScrollView
-        nestedScrollEnabled
-        persistentScrollbar
-        contentContainerStyle={styles.cardContent}
-      >
+    // A live region: a new riddle is read out as it appears.
+    <View style={styles.questionCard} {...liveRegion()}>
+      <CardScroller label="Question" contentStyle={styles.cardContent} resetKey={position}>
         {question !== undefined && Platform.OS === 'web' && (
           <Text style={visuallyHidden}>{spoken}</Text>
         )}
@@ -162,7 +177,7 @@ const QuestionCard = memo(function QuestionCard({
             {`\n${question}`}
           </Text>
         )}
-      </ScrollView>
+      </CardScroller>
     </View>
   );
 });
@@ -178,24 +193,40 @@ const AnswerCard = memo(function AnswerCard({
   bold: boolean;
   onReveal: () => void;
 }) {
+  // The prompt may use the card's width less its insets, on one line: a second line would lie
+  // across the eye beneath it.
+  const promptScale = fittingScale({
+    text: prompt,
+    fontSize: type.riddle,
+    width: useSafeAreaFrame().width - 2 * spacing.sm,
+    wraps: false,
+  });
+  // Revealed, the card is no longer a control (a tap changes nothing) but the answer's scroller,
+  // which a keyboard reaches and scrolls; a control may not hold another focusable element.
+  // The answer's place is a live region, kept in both states, so that the answer is read out
+  // as it appears (and nothing as it goes).
   return (
-    <PressArea
-      onPress={onReveal}
-      label={revealed && answer !== undefined ? answer : 'Tap To View Answer'}
+    <View
       style={styles.answerCard}
-      testID="answer-card"
+      testID={revealed ? 'answer-card' : undefined}
+      // VoiceOver reads the revealed card as one element.
+      {...(revealed && Platform.OS === 'ios'
+        ? { accessible: true, accessibilityLabel: answer ?? prompt }
+        : {})}
     >
-      {/* A live region, so that a browser's screen reader says the answer as it appears. */}
-      <View style={styles.answerBox} accessibilityLiveRegion="polite">
-        {revealed ? (
-          <ScrollView nestedScrollEnabled persistentScrollbar style={styles.answerArea}>
+      <View style={styles.answerArea} {...liveRegion()}>
+        {revealed && (
+          <CardScroller label="Answer" contentStyle={styles.answerContent} takeLostFocus>
             {answer !== undefined && (
               <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
                 {answer}
               </Text>
             )}
-          </ScrollView>
-        ) : (
+          </CardScroller>
+        )}
+      </View>
+      {!revealed && (
+        <PressArea onPress={onReveal} label={prompt} style={styles.coverArea} testID="answer-card">
           <View style={styles.cover}>
             <Image
               source={pictures['Assets/eye.png']}
@@ -203,13 +234,17 @@ const AnswerCard = memo(function AnswerCard({
               resizeMode="center"
               alt=""
             />
-            <Text style={styles.coverText}>Tap To View Answer</Text>
+            <Text style={styles.coverText} maxFontSizeMultiplier={promptScale}>
+              {prompt}
+            </Text>
           </View>
-        )}
-      </View>
-    </PressArea>
+        </PressArea>
+      )}
+    </View>
   );
 });
+
+const prompt = 'Tap To View Answer';
 
 const Arrows = memo(function Arrows({
   onBack,
@@ -260,7 +295,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGreen,
     overflow: 'hidden',
   },
-  answerBox: { flex: 1, alignItems: 'center' },
+  coverArea: { ...StyleSheet.absoluteFill, backgroundColor: colors.lightGreen },
   // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
   // that large text stays whole.
   cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
@@ -273,7 +308,8 @@ const styles = StyleSheet.create({
     left: spacing.sm,
     right: spacing.sm,
   },
-  answerArea: { marginTop: 90, alignSelf: 'stretch', paddingHorizontal: spacing.lg },
+  answerArea: { flex: 1, marginTop: 90, alignSelf: 'stretch' },
+  answerContent: { paddingHorizontal: spacing.lg },
   answer: text,
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },

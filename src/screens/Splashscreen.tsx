@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { pictures } from '../catalogue/categories';
+import { useDocumentTitle } from '../components/focus';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
@@ -19,6 +20,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
       new AppOpenAdManager(services.ads, services.console, adUnitIds(services.platform()).appOpen),
   );
   const inPlace = useRef(true);
+  useDocumentTitle(navigation, 'Tomsel');
 
   useEffect(() => {
     inPlace.current = true;

@@ -1,11 +1,13 @@
 // The welcome page: a greeting, "Start" to the category grid and "Rate Us".
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
-import { usePageFocus } from '../components/focus';
+import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
+import { fittingScale } from '../components/textFit';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
@@ -18,6 +20,14 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
 
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
+  useDocumentTitle(navigation, pageName);
+  // "Welcome" cannot wrap: the heading grows only as far as the word fits across the page.
+  const headingScale = fittingScale({
+    text: heading,
+    fontSize: type.welcome,
+    width: useSafeAreaFrame().width - 2 * spacing.xxl,
+    wraps: true,
+  });
 
   const onStart = () => {
     ads.interstitial._showInterstitialAd();
@@ -33,8 +43,12 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
     <View style={styles.page} ref={page}>
       {deep ? null : (
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {'Welcome To \nTomsel'}
+          <Text
+            style={styles.heading}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={headingScale}
+          >
+            {heading}
           </Text>
           <Text style={styles.description}>{description}</Text>
           <NativeSlot
@@ -58,13 +72,30 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
 /** The welcome page; the app knows it by the name `start`. */
 export const start = Start;
 
+const heading = 'Welcome To \nTomsel';
+/** The page's name, read out and shown as the browser's title. */
+const pageName = 'Welcome To Tomsel';
+
 const description =
   "Think you're a pro at solving hard riddles? Put yourself and others to the test and find out! (Don't worry, answers are included.)";
+
+/** Room for a label in the pill: its width less the rounded ends' inset. */
+const labelWidth = sizes.welcomeButton.width - 2 * spacing.sm;
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <PressArea onPress={onPress} style={styles.button} pressedOpacity={0.85}>
-      <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={styles.buttonText}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={fittingScale({
+          text: label,
+          fontSize: type.buttonLarge,
+          width: labelWidth,
+          wraps: false,
+        })}
+      >
         {label}
       </Text>
     </PressArea>

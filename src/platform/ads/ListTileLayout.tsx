@@ -1,10 +1,14 @@
 // The "listTile" native ad layout: icon, headline, body, the "Ad" attribution badge and the
 // call-to-action button, within the 170-high slot. The SDK draws the AdChoices overlay itself.
 // It is the platform side's native ad "factory": both ad views draw it (layouts.ts names it).
+// Its texts grow with the system's text scale up to `adTextScale`, the largest at which the
+// whole layout (with a two-line body and a full-size call-to-action) still fits the slot.
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { NativeAdLayoutProps } from './layouts';
 import { adBadge, colors, sizes, spacing, type } from '../../theme';
+
+const adTextScale = 1.3;
 
 export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
   return (
@@ -28,18 +32,20 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
               style={styles.badge}
               accessibilityLabel="Advertisement"
               role={Platform.OS === 'web' ? 'img' : undefined}
+              numberOfLines={1}
+              maxFontSizeMultiplier={adTextScale}
             >
               Ad
             </Text>
             <Asset type="headline">
-              <Text style={styles.headline} numberOfLines={1}>
+              <Text style={styles.headline} numberOfLines={1} maxFontSizeMultiplier={adTextScale}>
                 {assets.headline}
               </Text>
             </Asset>
           </View>
           {assets.advertiser ? (
             <Asset type="advertiser">
-              <Text style={styles.advertiser} numberOfLines={1}>
+              <Text style={styles.advertiser} numberOfLines={1} maxFontSizeMultiplier={adTextScale}>
                 {assets.advertiser}
               </Text>
             </Asset>
@@ -47,12 +53,17 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
         </View>
       </View>
       <Asset type="body">
-        <Text style={styles.body} numberOfLines={2}>
+        <Text style={styles.body} numberOfLines={2} maxFontSizeMultiplier={adTextScale}>
           {assets.body}
         </Text>
       </Asset>
       <Asset type="callToAction">
-        <Text style={styles.cta} numberOfLines={1} accessibilityRole="button">
+        <Text
+          style={styles.cta}
+          numberOfLines={1}
+          accessibilityRole="button"
+          maxFontSizeMultiplier={adTextScale}
+        >
           {assets.callToAction}
         </Text>
       </Asset>
@@ -74,7 +85,8 @@ const styles = StyleSheet.create({
   iconPlaceholder: { backgroundColor: colors.adIconPlaceholder },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  badge: adBadge,
+  // The badge never gives up room to the headline: it stays whole on one line.
+  badge: { ...adBadge, flexShrink: 0 },
   headline: { flexShrink: 1, fontSize: type.body, fontWeight: '700', color: colors.adHeadline },
   advertiser: { fontSize: type.caption, color: colors.adSecondary },
   body: { fontSize: type.small, color: colors.adBody },

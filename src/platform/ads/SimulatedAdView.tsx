@@ -38,8 +38,12 @@ export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
         accessibilityLabel="Test banner ad"
         testID="banner-ad"
       >
-        <Text style={styles.badge}>{state.limited ? 'Limited ad' : 'Ad'}</Text>
-        <Text style={styles.bannerText} numberOfLines={1}>
+        {/* A banner's creative is the network's, drawn at its own 320 x 50: the system's text
+            scale does not reach it. */}
+        <Text style={styles.badge} allowFontScaling={false}>
+          {state.limited ? 'Limited ad' : 'Ad'}
+        </Text>
+        <Text style={styles.bannerText} numberOfLines={1} allowFontScaling={false}>
           Test banner 320 x 50
         </Text>
       </View>

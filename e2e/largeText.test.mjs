@@ -1,0 +1,217 @@
+// Text at 200 %, a phone's largest: nothing the app draws is cut, the native ad stays inside its
+// slot, and the cards' scrollers are reached and scrolled by keyboard.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appFrame, noAds, quiet, settled, toWelcome } from './app.mjs';
+import { setUpApp } from './helpers.mjs';
+
+const open = setUpApp();
+
+/**
+ * Texts of the app frame that are cut: shown with an ellipsis or clipped, or with a word outside
+ * a box that clips it (a box that scrolls on that axis holds its text whole). Words are measured
+ * one by one: the blank at a line's end may hang over.
+ */
+const cutTexts = (page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="app-frame"]');
+    const scrolls = (overflow) => overflow === 'auto' || overflow === 'scroll';
+    const shown = (e) =>
+      e.getClientRects().length > 0 &&
+      !e.closest('[aria-hidden="true"]') &&
+      getComputedStyle(e).opacity !== '0' &&
+      getComputedStyle(e).visibility !== 'hidden';
+    const cut = [];
+    for (const e of frame.querySelectorAll('*')) {
+      const nodes = [...e.childNodes].filter((n) => n.nodeType === 3 && n.textContent.trim());
+      if (nodes.length === 0 || !shown(e)) continue;
+      const name = e.textContent.trim().slice(0, 40);
+      const style = getComputedStyle(e);
+      if (style.overflowX !== 'visible' && e.scrollWidth > e.clientWidth + 1)
+        cut.push(`${name}: ${e.scrollWidth} wide in ${e.clientWidth}`);
+      if (style.overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 1)
+        cut.push(`${name}: ${e.scrollHeight} high in ${e.clientHeight}`);
+      const words = [];
+      for (const node of nodes) {
+        for (const match of node.textContent.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          words.push(...range.getClientRects());
+        }
+      }
+      let x = true;
+      let y = true;
+      for (let box = e; box && (x || y); box = box.parentElement) {
+        const s = getComputedStyle(box);
+        const r = box.getBoundingClientRect();
+        const outX = words.some((w) => w.left < r.left - 1 || w.right > r.right + 1);
+        const outY = words.some((w) => w.top < r.top - 1 || w.bottom > r.bottom + 1);
+        if (x && s.overflowX !== 'visible' && !scrolls(s.overflowX) && outX) {
+          cut.push(`${name}: cut at the sides`);
+          x = false;
+        }
+        if (y && s.overflowY !== 'visible' && !scrolls(s.overflowY) && outY) {
+          cut.push(`${name}: cut at the top or bottom`);
+          y = false;
+        }
+        if (scrolls(s.overflowX)) x = false;
+        if (scrolls(s.overflowY)) y = false;
+        if (box === frame) break;
+      }
+    }
+    return cut;
+  });
+
+/** Where the native ad's parts lie against its slot, and the badge's and button's shapes. */
+const nativeAd = (page) =>
+  page.evaluate(() => {
+    // The slot of the page on top: those of covered pages are not drawn.
+    const slot = [
+      ...document.querySelectorAll('[data-testid="app-frame"] [data-testid="native-slot"]'),
+    ].find((e) => e.getClientRects().length > 0);
+    const box = slot.getBoundingClientRect();
+    const outside = [...slot.querySelectorAll('*')]
+      .filter((e) => e.getClientRects().length > 0)
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return (
+          r.top < box.top - 0.5 ||
+          r.bottom > box.bottom + 0.5 ||
+          r.left < box.left - 0.5 ||
+          r.right > box.right + 0.5
+        );
+      })
+      .map((e) => e.textContent.slice(0, 30) || e.tagName);
+    const badge = slot.querySelector('[aria-label="Advertisement"]');
+    const range = document.createRange();
+    range.selectNodeContents(badge);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    const action = [...slot.querySelectorAll('[role="button"]')].find(
+      (e) => e.textContent === 'Install',
+    );
+    const a = action.getBoundingClientRect();
+    return { height: box.height, outside, badgeLines: lines, action: [a.width, a.height] };
+  });
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`at 200 % on ${viewport.width} x ${viewport.height} no text is cut and the native ad fits its slot`, async (t) => {
+    const { page, errors, close } = await open(`${quiet}&fontScale=2`, { viewport });
+    const app = appFrame(page);
+    const noneCut = async (where) => assert.deepEqual(await cutTexts(page), [], where);
+    await toWelcome(page);
+    await settled(page);
+
+    await t.test('welcome page', async () => {
+      await app.getByLabel('Test native ad').first().waitFor();
+      await noneCut('welcome');
+      const ad = await nativeAd(page);
+      assert.deepEqual(ad.outside, [], 'parts of the native ad outside its slot');
+      assert.equal(ad.height, 170);
+      assert.equal(ad.badgeLines, 1, 'the "Ad" badge on one line');
+      assert.ok(ad.action[0] >= 48 && ad.action[1] >= 48, `call-to-action ${ad.action}`);
+      await app.getByRole('button', { name: 'Rate Us' }).scrollIntoViewIfNeeded();
+      await noneCut('welcome, scrolled');
+    });
+
+    await t.test('grid and drawer', async () => {
+      await app.getByRole('button', { name: 'Start' }).click();
+      await settled(page);
+      await noneCut('grid');
+      await app.getByRole('button', { name: 'Love' }).scrollIntoViewIfNeeded();
+      await noneCut('grid, scrolled');
+      await app.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.clock.runFor(500);
+      await page.waitForTimeout(300);
+      await noneCut('drawer');
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(500);
+    });
+
+    await t.test('viewer, the longest question and answer', async () => {
+      await app.getByRole('button', { name: 'hard' }).click();
+      await settled(page);
+      await noneCut('viewer');
+      for (let step = 0; step < 2; step += 1) {
+        await app.getByRole('button', { name: 'Next riddle' }).click();
+      }
+      await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+      await noneCut('viewer, answer shown');
+      const ad = await nativeAd(page);
+      assert.deepEqual(ad.outside, [], "parts of the viewer's native ad outside its slot");
+      assert.equal(ad.badgeLines, 1);
+    });
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+test('the cards scroll by keyboard, are named, and show that more text follows', async () => {
+  const { page, close } = await open(`${noAds}&fontScale=1.3`, {
+    viewport: { width: 360, height: 640 },
+  });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'hard' }).click();
+  await settled(page);
+
+  const question = app.getByRole('group', { name: 'Question' });
+  const cue = question.locator('xpath=..').getByTestId('more-text-cue');
+  const top = () => question.evaluate((e) => e.scrollTop);
+  assert.ok(await cue.isVisible(), 'a cue while the question goes on below');
+  // Tab from the back arrow in the title bar reaches the question's scroller.
+  await app.getByRole('button', { name: 'Share this riddle' }).focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await question.evaluate((e) => e === document.activeElement), true);
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(300);
+  assert.ok((await top()) > 0, 'the arrow key scrolls the question');
+  await page.keyboard.press('End');
+  await page.waitForTimeout(300);
+  assert.equal(await cue.count(), 0, 'no cue once the end is in view');
+
+  // Revealed by keyboard, the answer's scroller takes the focus of the prompt that is gone.
+  for (let step = 0; step < 2; step += 1) {
+    await app.getByRole('button', { name: 'Next riddle' }).click();
+  }
+  assert.equal(await cue.isVisible(), true, 'the next question starts at its top');
+  await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
+  await page.keyboard.press('Enter');
+  const answer = app.getByRole('group', { name: 'Answer' });
+  await answer.waitFor();
+  assert.equal(await answer.evaluate((e) => e === document.activeElement), true);
+  await page.keyboard.press('PageDown');
+  await page.waitForTimeout(300);
+  assert.ok((await answer.evaluate((e) => e.scrollTop)) > 0, 'Page Down scrolls the answer');
+  await close();
+});
+
+test("the drawer's footer lies above the loaded banner's bar at every text size", async () => {
+  for (const fontScale of [1, 1.3, 2]) {
+    const { page, close } = await open(`${quiet}&fontScale=${fontScale}`, {
+      viewport: { width: 360, height: 640 },
+    });
+    const app = appFrame(page);
+    await toWelcome(page);
+    await app.getByRole('button', { name: 'Start' }).click();
+    await settled(page);
+    const bar = app.getByTestId('banner-bar').last();
+    await bar.waitFor();
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.clock.runFor(500);
+    const footer = app.getByTestId('drawer-footer');
+    await footer.waitFor();
+    await page.waitForTimeout(400);
+    const [text, banner] = [await footer.boundingBox(), await bar.boundingBox()];
+    assert.ok(
+      text.y + text.height <= banner.y + 0.5,
+      `text at ${fontScale * 100} %: footer ends at ${text.y + text.height}, the bar starts at ${banner.y}`,
+    );
+    await close();
+  }
+});

@@ -1,0 +1,160 @@
+// What a screen reader finds, read from the browser's accessibility tree: each page's name as it
+// comes on top (and the document title), the announcement after a step and after a reveal, the
+// menu control's expanded state, and where focus goes after going back.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { setUpApp } from './helpers.mjs';
+
+const open = setUpApp();
+
+/** The focused element as the accessibility tree has it, e.g. `- heading "Categories" [level=1]`. */
+const focused = (page) => page.locator(':focus').ariaSnapshot();
+
+/** What each polite live region of the page holds, through Chromium's accessibility tree. */
+async function liveRegions(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const text = (node) =>
+    node.role?.value === 'StaticText'
+      ? (node.name?.value ?? '')
+      : (node.childIds ?? []).map((id) => text(byId.get(id) ?? {})).join('');
+  const regions = nodes.filter(
+    (node) =>
+      !node.ignored &&
+      node.properties?.some((p) => p.name === 'live' && p.value.value === 'polite'),
+  );
+  // The regions themselves, not the nodes inside them, which inherit their politeness.
+  const roots = regions.filter((node) => !regions.some((r) => r.childIds?.includes(node.nodeId)));
+  await cdp.detach();
+  return roots.map(text);
+}
+
+test('each page is read by its own name as it comes on top, and titles the document', async (t) => {
+  const { page, close } = await open(noAds);
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+
+  await t.test('the welcome page', async () => {
+    assert.equal(await focused(page), '- heading "Welcome To Tomsel" [level=1]');
+    assert.equal(await page.title(), 'Welcome To Tomsel');
+  });
+
+  await t.test('the grid: "Categories"', async () => {
+    await app.getByRole('button', { name: 'Start' }).click();
+    await settled(page);
+    // Read as "Categories"; it shows "Tomsel".
+    assert.equal(await focused(page), '- heading "Categories" [level=1]: Tomsel');
+    assert.equal(await page.title(), 'Categories');
+  });
+
+  for (const [tile, name] of [
+    ['Science', 'Science'],
+    ['Love', 'Love'],
+    ['Math', 'Math'],
+  ]) {
+    await t.test(`the viewer of "${tile}": its pack and the riddle`, async () => {
+      await app.getByRole('button', { name: tile }).click();
+      await settled(page);
+      assert.equal(await focused(page), `- heading "${name}, Riddle 1 of 20" [level=2]`);
+      assert.equal(await page.title(), `${name}, Riddle 1 of 20`);
+      await app.getByRole('button', { name: 'Next riddle' }).click();
+      assert.equal(await page.title(), `${name}, Riddle 2 of 20`);
+      await page.evaluate(() => window.tomselPreview.back());
+      await settled(page);
+      assert.equal(await page.title(), 'Categories');
+    });
+  }
+  await close();
+});
+
+test('a step announces the new riddle politely, a reveal the answer, once each', async () => {
+  const { page, close } = await open(noAds);
+  const app = appFrame(page);
+  await toWelcome(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Math' }).click();
+  await settled(page);
+  // The question as the card shows it, without its progress line.
+  const question = async () =>
+    (await app.getByTestId('question').innerText()).split('\n').slice(1).join('\n');
+  // The question card and the answer's place are the page's two live regions: a screen reader
+  // says what appears in them.
+  const first = await question();
+  assert.deepEqual(await liveRegions(page), [`Riddle 1 of 20\n${first}`, '']);
+  await app.getByRole('button', { name: 'Next riddle' }).click();
+  const second = await question();
+  assert.notEqual(second, first);
+  assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20\n${second}`, '']);
+  await app.getByRole('button', { name: 'Next riddle' }).click();
+  const third = await question();
+  assert.deepEqual(await liveRegions(page), [`Riddle 3 of 20\n${third}`, '']);
+  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  // The answer appears in one region, once: nothing else that changes is live.
+  const answer = await app.getByTestId('answer').innerText();
+  assert.deepEqual(await liveRegions(page), [`Riddle 3 of 20\n${third}`, answer]);
+  await app.getByRole('button', { name: 'Previous riddle' }).click();
+  assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20\n${second}`, '']);
+  await close();
+});
+
+test("the menu control's expanded state is exposed", async () => {
+  const { page, close } = await open(noAds);
+  const app = appFrame(page);
+  await toWelcome(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await settled(page);
+  const name = 'Open navigation menu';
+  const menu = (expanded) => app.getByRole('button', { name, expanded, includeHidden: true });
+  assert.equal(await menu(false).count(), 1, 'closed');
+  await menu(false).click();
+  await page.clock.runFor(500);
+  await app.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+  // Beneath the open drawer the control is hidden from the tree, with its state.
+  assert.equal(await menu(true).count(), 1, 'open');
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(500);
+  await page.waitForTimeout(200);
+  assert.equal(await menu(false).count(), 1, 'closed again');
+  assert.equal(await app.getByRole('button', { name, expanded: false }).count(), 1);
+  await close();
+});
+
+test('after going back, focus is on the control that left the page', async (t) => {
+  const { page, close } = await open(noAds);
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  const back = async () => {
+    await page.evaluate(() => window.tomselPreview.back());
+    await settled(page);
+    await page.waitForTimeout(100);
+  };
+
+  await t.test('by keyboard: the tile that opened the viewer, then "Start"', async () => {
+    await app.getByRole('button', { name: 'Start' }).focus();
+    await page.keyboard.press('Enter');
+    await settled(page);
+    await app.getByRole('button', { name: 'What Am I' }).focus();
+    await page.keyboard.press('Enter');
+    await settled(page);
+    assert.match(await focused(page), /Riddle 1 of 20/);
+    await back();
+    assert.equal(await focused(page), '- button "What Am I"');
+    await back();
+    assert.equal(await focused(page), '- button "Start"');
+  });
+
+  await t.test('by touch and mouse alike, and from a viewer opened after scrolling', async () => {
+    await app.getByRole('button', { name: 'Start' }).click();
+    await settled(page);
+    await app.getByRole('button', { name: 'Love' }).click();
+    await settled(page);
+    await back();
+    assert.equal(await focused(page), '- button "Love"');
+  });
+  await close();
+});
