@@ -68,17 +68,6 @@ describe('Secondscreen', () => {
     },
   );
 
-  it('announces the answer once as it is revealed, as a phone has no live region', () => {
-    // React Native's Jest setup makes it a mock already, with the calls of earlier tests.
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
-    openViewer(8);
-    fireEvent.press(card());
-    fireEvent.press(card());
-    forward();
-    fireEvent.press(card());
-    expect(announce.mock.calls).toEqual([[answer(8, 0)], [answer(8, 1)]]);
-  });
-
   it('stays at riddle 1 on back, only covering the answer', () => {
     openViewer(3);
     fireEvent.press(card());

@@ -141,5 +141,7 @@ describe('the phone adapter', () => {
     ads[0]!.show();
     await settle();
     expect(standIn!.onScreen).toBe(true);
+    // Immersive mode is the interstitials' only: an app-open ad keeps the system bars.
+    expect(standIn!.nativeShows).toEqual([{ immersiveModeEnabled: false }]);
   });
 });
