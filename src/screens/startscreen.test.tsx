@@ -24,25 +24,6 @@ describe('start', () => {
     expect(screen.getByRole('button', { name: 'Rate Us' })).toHaveStyle({ width: 120, height: 50 });
   });
 
-  it('lets go of its view tree while far below the top, keeping its banner and its native ad', () => {
-    const { services } = handOver();
-    act(() => services.ads.loadsOf('native', 'pending').forEach((l) => l.succeed()));
-    const banner = services.ads.banners.at(-1);
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('Welcome To \nTomsel', hidden)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Math' }));
-    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
-    expect(screen.queryByText('Welcome To \nTomsel', hidden)).toBeNull();
-    expect(banner?.viewMounts).toBe(1);
-    act(() => navigationRef.goBack());
-    act(() => navigationRef.goBack());
-    expect(screen.getByText('Welcome To \nTomsel')).toBeOnTheScreen();
-    expect(screen.getByText('Install')).toBeOnTheScreen();
-    expect(banner?.viewMounts).toBe(1);
-    expect(services.ads.loadsOf('native')).toHaveLength(2);
-  });
-
   it('pushes a new grid at every Start', () => {
     handOver();
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));

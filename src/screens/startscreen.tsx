@@ -8,15 +8,13 @@ import { useScreenAds } from '../ads/useScreenAds';
 import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import { fittingScale } from '../components/textFit';
-import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors, sizes, spacing, type } from '../theme';
 
-function Start({ navigation, route }: ScreenProps<'start'>) {
+function Start({ navigation }: ScreenProps<'start'>) {
   const services = useServices();
   const ads = useScreenAds('start');
-  const deep = usePageDepth(route.key) >= farBelow;
 
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
@@ -37,29 +35,25 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
     services.store.requestReview().catch(() => {});
   };
 
-  // Far below the top the page keeps its ads but not its view tree: only the banner's view
-  // stays, since a phone's banner view reloads when it mounts again.
   return (
     <View style={styles.page} ref={page}>
-      {deep ? null : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text
-            style={styles.heading}
-            accessibilityRole="header"
-            maxFontSizeMultiplier={headingScale}
-          >
-            {heading}
-          </Text>
-          <Text style={styles.description}>{description}</Text>
-          <NativeSlot
-            ad={ads.nativeAdIfCreated}
-            loaded={ads.isNativeLoaded}
-            failed={ads.isNativeFailed}
-          />
-          <Button label="Start" onPress={onStart} />
-          <Button label="Rate Us" onPress={onRate} />
-        </ScrollView>
-      )}
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text
+          style={styles.heading}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={headingScale}
+        >
+          {heading}
+        </Text>
+        <Text style={styles.description}>{description}</Text>
+        <NativeSlot
+          ad={ads.nativeAdIfCreated}
+          loaded={ads.isNativeLoaded}
+          failed={ads.isNativeFailed}
+        />
+        <Button label="Start" onPress={onStart} />
+        <Button label="Rate Us" onPress={onRate} />
+      </ScrollView>
       <BannerBar
         banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
