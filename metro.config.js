@@ -10,4 +10,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// An asset's transform names a hash of all its density files (`eye.png`, `eye@2x.png`, ...), but
+// Metro's cache knows it by the 1x file alone: a new version keeps builds from reusing transforms
+// made before the density files came (the cache in /tmp is shared by every checkout).
+config.cacheVersion = 'pictures-at-densities';
+
 module.exports = config;

@@ -881,22 +881,50 @@ async function renderIcons(browser) {
 
 // ---------- rendering ----------
 
+// Each picture: its file, the size of its drawing, the function that draws it, its 1x size (the
+// size at which the app draws it at one device pixel per point) and, if not all three, its scales.
+// It is written at 1x under its own name and at 2x and 3x beside it (`best@2x.jpg`), so each screen
+// density decodes what it draws.
+const tile = [200, 300];
 const pictures = [
-  ['best.jpg', W, H, best],
-  ['brain.jpg', W, H, brain],
-  ['math.jpg', W, H, math],
-  ['what.jpg', W, H, what],
-  ['science.jpg', W, H, science],
-  ['hard.jpg', W, H, hard],
-  ['animal.jpg', W, H, animal],
-  ['food.jpg', W, H, food],
-  ['kid.jpg', W, H, kid],
-  ['love.jpg', W, H, love],
-  ['eye.png', 150, 110, eye],
+  ['best.jpg', W, H, best, tile],
+  ['brain.jpg', W, H, brain, tile],
+  ['math.jpg', W, H, math, tile],
+  ['what.jpg', W, H, what, tile],
+  ['science.jpg', W, H, science, tile],
+  ['hard.jpg', W, H, hard, tile],
+  ['animal.jpg', W, H, animal, tile],
+  ['food.jpg', W, H, food, tile],
+  ['kid.jpg', W, H, kid, tile],
+  ['love.jpg', W, H, love, tile],
+  ['eye.png', 150, 110, eye, [150, 110]],
   // The native launch screen's picture: the middle square of brain.jpg, as the splash page
-  // crops it ("cover" in a square), so the launch screen hands over without a jump.
-  ['launch.png', W, W, () => `<g transform="translate(0,${-(H - W) / 2})">${brain()}</g>`],
+  // crops it ("cover" in a square), so the launch screen hands over without a jump. One file: the
+  // launch screen's config plugin makes its densities from it.
+  [
+    'launch.png',
+    W,
+    W,
+    () => `<g transform="translate(0,${-(H - W) / 2})">${brain()}</g>`,
+    [W, W],
+    [1],
+  ],
 ];
+const scales = [1, 2, 3];
+
+/** `best.jpg` at 1x, `best@2x.jpg` at 2x. */
+const scaledName = (file, scale) =>
+  scale === 1 ? file : file.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
+const renders = pictures.flatMap(([file, viewW, viewH, draw, [oneW, oneH], only = scales]) =>
+  only.map((scale) => ({
+    file: scaledName(file, scale),
+    viewW,
+    viewH,
+    draw,
+    w: oneW * scale,
+    h: oneH * scale,
+  })),
+);
 
 function findBrowser() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -923,9 +951,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [file, w, h, draw] of pictures) {
+  for (const { file, viewW, viewH, draw, w, h } of renders) {
     const png = file.endsWith('.png');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${draw()}</svg>`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${viewW} ${viewH}">${draw()}</svg>`;
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:${png ? 'transparent' : '#000'}}svg{display:block}</style></head><body>${svg}</body></html>`,
@@ -936,7 +964,7 @@ try {
       : await page.screenshot({ type: 'jpeg', quality: 82, clip });
     writeFileSync(join(OUT, file), buf);
     console.log(
-      `${file.padEnd(12)} ${w}x${h}  ${(statSync(join(OUT, file)).size / 1024).toFixed(1)} KB`,
+      `${file.padEnd(16)} ${w}x${h}  ${(statSync(join(OUT, file)).size / 1024).toFixed(1)} KB`,
     );
   }
   await renderIcons(browser);

@@ -2,6 +2,9 @@
 // - first paint of a text: window.__paintedAt (ms since navigation start);
 // - step latency: from the input event that makes the step (the release of a press) to just
 //   after the frame that shows the new progress line has been painted;
+// - push latency: from the release of a tap (armed by `window.__armPush(selector)`) to just
+//   after the first frame painted with more visible elements matching the selector than at
+//   arming, i.e. the new page (or the page uncovered by a pop): window.__pushes;
 // - render scope: React commits, and function or class components that rendered in each, by
 //   the page (route key) they belong to, read through React's DevTools hook.
 (() => {
@@ -23,17 +26,72 @@
     });
   }
 
+  // The browser's own frame and clock, kept from before any fake clock is installed.
+  const frame = window.requestAnimationFrame.bind(window);
+  const now = performance.now.bind(performance);
+
+  // A task posted from a frame callback runs once that frame has been painted; posted at the
+  // highest priority, it runs before the timers that the page queued meanwhile (layout
+  // callbacks, image loads), which would otherwise count as part of the frame.
+  // The push figures run on the browser's clock; the step figures on the page's, which a test's
+  // fake clock may have replaced together with the events' time stamps.
+  const afterPaint = (done, onFrame = frame, clock = now) =>
+    onFrame(() => {
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(() => done(clock()), { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(clock());
+      channel.port2.postMessage(null);
+    });
+
+  window.__pushes = [];
+  let waiting = [];
+  /** Resolves with the next push's time. */
+  window.__nextPush = () => new Promise((resolve) => waiting.push(resolve));
+  let push = null;
+  // An element added since arming belongs to the new page, which shows; one that was there asks
+  // the browser (a page uncovered by a pop), which costs a style and layout pass.
+  const visibleCount = (selector, known) => {
+    let n = 0;
+    for (const element of document.querySelectorAll(selector))
+      if ((known && !known.has(element)) || element.checkVisibility()) n += 1;
+    return n;
+  };
+  window.__armPush = (selector) => {
+    const known = new Set(document.querySelectorAll(selector));
+    push = { selector, known, before: visibleCount(selector), releasedAt: null };
+  };
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      if (!push || push.releasedAt !== null) return;
+      push.releasedAt = event.timeStamp;
+      // Marks for a trace of the push.
+      console.timeStamp('push released');
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (!push || push.releasedAt === null) return;
+    if (visibleCount(push.selector, push.known) <= push.before) return;
+    const { releasedAt } = push;
+    push = null;
+    afterPaint(() => {
+      const ms = now() - releasedAt;
+      window.__pushes.push(ms);
+      console.timeStamp('push painted');
+      const done = waiting;
+      waiting = [];
+      for (const resolve of done) resolve(ms);
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+
   window.__latencies = [];
   let pressedAt = null;
   let lastLine = null;
   document.addEventListener('pointerup', (event) => (pressedAt = event.timeStamp), true);
-  // A message posted from a frame callback arrives once that frame has been painted.
-  const afterPaint = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
   const progressLine = () => {
     const questions = document.querySelectorAll('[data-testid="question"]');
     const top = questions[questions.length - 1];
@@ -46,7 +104,11 @@
     if (pressedAt === null) return;
     const started = pressedAt;
     pressedAt = null;
-    afterPaint((paintedAt) => window.__latencies.push(paintedAt - started));
+    afterPaint(
+      (paintedAt) => window.__latencies.push(paintedAt - started),
+      (callback) => requestAnimationFrame(callback),
+      () => performance.now(),
+    );
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
   if (!config.renderScope) return;

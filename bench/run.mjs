@@ -9,14 +9,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { largestModules } from './sourceMap.mjs';
-import { appFrame, quiet, splashMs, toWelcome } from '../e2e/app.mjs';
+import { largestModules, ownerLookup } from './sourceMap.mjs';
+import { appFrame, quiet, settled, splashMs, toWelcome } from '../e2e/app.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=startup,latency,scope,depth,memory,tests picks figures; the bundle size always comes.
+// BENCH_ONLY=android,startup,latency,pushes,profile,scope,depth,memory,tests picks figures; the
+// web bundle's size always comes.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wanted = (figure) => only === null || only.has(figure);
 const throttle = 4;
@@ -42,11 +43,14 @@ function step(message) {
 }
 
 function exportWeb(projectDir, outDir) {
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
-    { cwd: projectDir, env, encoding: 'utf8' },
-  );
+  // BENCH_REUSE=1 measures the exports of the last run again.
+  const result = process.env.BENCH_REUSE
+    ? { status: 0 }
+    : spawnSync(
+        process.execPath,
+        [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+        { cwd: projectDir, env, encoding: 'utf8' },
+      );
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);
   const dir = path.join(outDir, '_expo/static/js/web');
   const js = readdirSync(dir).find((f) => f.endsWith('.js'));
@@ -59,8 +63,23 @@ function exportWeb(projectDir, outDir) {
   };
 }
 
-async function newPage(browser, config, { throttled = true } = {}) {
-  const context = await browser.newContext({ viewport: phone });
+/** Exports `projectDir` for Android: the size of its Hermes bytecode bundle and its map. */
+function exportAndroid(projectDir, outDir) {
+  const result = process.env.BENCH_REUSE
+    ? { status: 0 }
+    : spawnSync(
+        process.execPath,
+        [expoCli, 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
+        { cwd: projectDir, env, encoding: 'utf8' },
+      );
+  if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);
+  const dir = path.join(outDir, '_expo/static/js/android');
+  const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  return { bytes: readFileSync(path.join(dir, hbc)).length, map: path.join(dir, `${hbc}.map`) };
+}
+
+async function newPage(browser, config, { throttled = true, touch = false } = {}) {
+  const context = await browser.newContext({ viewport: phone, hasTouch: touch });
   const page = await context.newPage();
   await page.addInitScript(`window.__benchConfig = ${JSON.stringify(config)};\n${instrument}`);
   const cdp = await context.newCDPSession(page);
@@ -114,6 +133,244 @@ async function stepLatency(browser, url, { baseline = false } = {}) {
   const latencies = await page.evaluate(() => window.__latencies);
   await context.close();
   return latencies;
+}
+
+/** What each push waits for: more visible elements of it than before the tap. */
+const shows = {
+  grid: '[data-testid="tile-0"]',
+  viewer: '[data-testid="question"]',
+  pushed: '[data-testid="pushed"]',
+};
+
+/** Taps `target` (a locator) and returns the ms from the tap's release to the painted page. */
+async function timedTap(page, target, selector) {
+  await settled(page);
+  await target.waitFor();
+  await page.evaluate((s) => window.__armPush(s), selector);
+  // Waits in the page, so that no polling of the test's own runs in the measured frames.
+  const shown = page.evaluate(() => window.__nextPush());
+  await target.tap();
+  const ms = await shown;
+  await settled(page);
+  return ms;
+}
+
+const button = (page, name) => app(page).getByRole('button', { name, exact: true }).last();
+
+/**
+ * One cold load of the app, on the real clock (the splash's seven seconds included, so that
+ * what it warms is warm), by touch, CPU slowed: every kind of push, first and later.
+ */
+async function appPushes(browser, url, later = 3) {
+  const { page, context } = await newPage(browser, {}, { touch: true });
+  await page.goto(url + quiet);
+  await app(page).getByText('Welcome To').waitFor({ timeout: 60_000 });
+  const out = { startFirst: [], startLater: [], tileFirst: [], tileLater: [], back: [], home: [] };
+  out.startFirst.push(await timedTap(page, button(page, 'Start'), shows.grid));
+  out.tileFirst.push(await timedTap(page, button(page, 'Brain Testers'), shows.viewer));
+  out.back.push(await timedTap(page, button(page, 'Back'), shows.grid));
+  for (const tile of ['Math', 'What Am I', 'Best'].slice(0, later)) {
+    out.tileLater.push(await timedTap(page, button(page, tile), shows.viewer));
+    out.back.push(await timedTap(page, button(page, 'Back'), shows.grid));
+  }
+  for (let i = 0; i < later; i += 1) {
+    await page.evaluate(() => window.tomselPreview.back());
+    await app(page).getByText('Welcome To').waitFor();
+    out.startLater.push(await timedTap(page, button(page, 'Start'), shows.grid));
+  }
+  await timedTap(page, button(page, 'Brain Testers'), shows.viewer);
+  for (let i = 0; i < 20; i += 1) await button(page, 'Next riddle').tap();
+  // Found by its text, wherever the dialog is drawn.
+  const home = app(page).getByText('BACK TO HOME', { exact: true }).last();
+  out.home.push(await timedTap(page, home, shows.grid));
+  await context.close();
+  return out;
+}
+
+/** One cold load of the baseline: its push of a page of one text, first and later. */
+async function basePushes(browser, url, later = 3) {
+  const { page, context } = await newPage(browser, {}, { touch: true });
+  await page.goto(url);
+  const pushText = page.getByTestId('push');
+  const pushed = page.getByTestId('pushed');
+  const out = { first: [], later: [] };
+  for (let i = 0; i <= later; i += 1) {
+    (i === 0 ? out.first : out.later).push(await timedTap(page, pushText, shows.pushed));
+    await pushed.tap();
+    await pushed.waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return out;
+}
+
+// Trace events by what the main thread spends on them; the rest counts as "other".
+const traceKinds = {
+  script: [
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.compile',
+    'v8.compileModule',
+    'V8.Execute',
+    'TimerFire',
+    'EventDispatch',
+    'RunMicrotasks',
+    'FireAnimationFrame',
+    'v8.run',
+    'CompileScript',
+    'v8.parseOnBackground',
+  ],
+  'garbage collection': [
+    'MinorGC',
+    'MajorGC',
+    'V8.GC_SCAVENGER',
+    'V8.GCScavenger',
+    'BlinkGC.AtomicPhase',
+  ],
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet', 'InvalidateLayout'],
+  layout: ['Layout', 'IntersectionObserverController::computeIntersections'],
+  paint: [
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'UpdateLayer',
+    'CompositeLayers',
+    'Commit',
+    'PaintImage',
+  ],
+  'image decoding': ['Decode Image', 'ImageDecodeTask', 'Decode LazyPixelRef', 'Draw LazyPixelRef'],
+};
+const kindOf = new Map(
+  Object.entries(traceKinds).flatMap(([k, names]) => names.map((n) => [n, k])),
+);
+/**
+ * Where the first "Start" -> grid of a cold load spends its time, from the tap's release to the
+ * painted grid: the main thread's trace by kind (self time), image decoding on other threads,
+ * and the script's samples by the package (or app folder) their code comes from.
+ */
+async function profileGrids(browser, url, mapFile) {
+  const owner = ownerLookup(mapFile);
+  const { page, cdp, context } = await newPage(browser, {}, { touch: true });
+  await page.goto(url + quiet);
+  await app(page).getByText('Welcome To').waitFor({ timeout: 60_000 });
+  const first = await tracedPush(browser, page, cdp, owner);
+  await page.evaluate(() => window.tomselPreview.back());
+  await app(page).getByText('Welcome To').waitFor();
+  const later = await tracedPush(browser, page, cdp, owner);
+  await context.close();
+  return { first, later };
+}
+
+async function tracedPush(browser, page, cdp, owner) {
+  await settled(page);
+  const start = button(page, 'Start');
+  await start.waitFor();
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8',
+      'v8.execute',
+      'blink.user_timing',
+      'cc',
+      'gpu',
+    ],
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.evaluate((s) => window.__armPush(s), shows.grid);
+  // Waits in the page, so that no polling of the test's own runs in the measured frames.
+  const shown = page.evaluate(() => window.__nextPush());
+  await start.tap();
+  await shown;
+  const { profile } = await cdp.send('Profiler.stop');
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await settled(page);
+
+  const events = trace.traceEvents ?? trace;
+  const marks = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message);
+  const released = marks.findLast((e) => e.args.data.message === 'push released');
+  const painted = marks.findLast((e) => e.args.data.message === 'push painted');
+  const [from, to] = [released.ts, painted.ts];
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.args.name === 'CrRendererMain' &&
+      e.pid === released.pid &&
+      e.tid === released.tid,
+  );
+  const out = { 'wall, tap to painted grid': (to - from) / 1000 };
+  // Self times on the main thread: each complete event less its children.
+  const onMain = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ts < to &&
+        e.ts + (e.dur ?? 0) > from,
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  const self = new Map();
+  const clip = (e) => Math.min(e.ts + e.dur, to) - Math.max(e.ts, from);
+  for (const e of onMain) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent, (self.get(parent) ?? 0) - clip(e));
+    self.set(e, (self.get(e) ?? 0) + clip(e));
+    stack.push(e);
+  }
+  const kinds = {};
+  const otherNames = new Map();
+  let busy = 0;
+  for (const [e, us] of self) {
+    const kind = kindOf.get(e.name) ?? 'other';
+    if (process.env.BENCH_DEBUG && kind === 'other')
+      otherNames.set(e.name, (otherNames.get(e.name) ?? 0) + us);
+    if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') {
+      kinds.other = (kinds.other ?? 0) + us;
+    } else {
+      kinds[kind] = (kinds[kind] ?? 0) + us;
+    }
+    busy += us;
+  }
+  for (const [kind, us] of Object.entries(kinds)) out[`main thread: ${kind}`] = us / 1000;
+  if (process.env.BENCH_DEBUG)
+    console.error([...otherNames].sort((a, b) => b[1] - a[1]).slice(0, 15));
+  out['main thread: idle'] = Math.max(0, (to - from - busy) / 1000);
+  const offMain = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      kindOf.get(e.name) === 'image decoding' &&
+      !(e.pid === main.pid && e.tid === main.tid) &&
+      e.ts < to &&
+      e.ts + e.dur > from,
+  );
+  out['image decoding, other threads'] = offMain.reduce((sum, e) => sum + clip(e), 0) / 1000;
+
+  // The script's samples in the window, by owner of the sampled (innermost) function.
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  if (process.env.BENCH_DEBUG)
+    console.error({ from, to, start: profile.startTime, end: profile.endTime });
+  const byOwner = new Map();
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i];
+    const next = t + (profile.timeDeltas[i + 1] ?? 0);
+    if (t < from || t > to) return;
+    const frame = nodes.get(id).callFrame;
+    let name;
+    if (frame.url === '')
+      name = frame.functionName === '(garbage collector)' ? 'gc' : frame.functionName || '(native)';
+    else name = owner(frame.lineNumber, frame.columnNumber) ?? '(unmapped)';
+    if (name === '(idle)' || name === '(program)') return;
+    byOwner.set(name, (byOwner.get(name) ?? 0) + (next - t));
+  });
+  for (const [name, us] of [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    out[`script by code: ${name}`] = us / 1000;
+  return out;
 }
 
 async function renderScope(browser, url) {
@@ -335,11 +592,37 @@ row(
   '<= 1.15',
 );
 
+let androidDiff = null;
+if (wanted('android')) {
+  step('exporting the app and the baseline for Android (Hermes bytecode)');
+  const appAndroid = exportAndroid(root, path.join(root, 'bench/results/android'));
+  const baseAndroid = exportAndroid(
+    path.join(root, 'bench/baseline'),
+    path.join(root, 'bench/results/baseline-android'),
+  );
+  row(
+    '1. Android bundle (Hermes bytecode)',
+    kb(appAndroid.bytes),
+    kb(baseAndroid.bytes),
+    (appAndroid.bytes / baseAndroid.bytes).toFixed(3),
+    '',
+  );
+  // What makes the difference: the packages whose mapped bytecode differs most.
+  const owners = (build) => new Map(largestModules(build.map, 1000).map((m) => [m.name, m.bytes]));
+  const [a, b] = [owners(appAndroid), owners(baseAndroid)];
+  androidDiff = [...new Set([...a.keys(), ...b.keys()])]
+    .map((name) => ({ name, bytes: (a.get(name) ?? 0) - (b.get(name) ?? 0) }))
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, 10);
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
 const browser = await launch(executablePath);
 const appServer = await serve(appBuild.dir);
 const baseServer = await serve(baseBuild.dir);
+
+let stepMedian = null;
 
 if (wanted('startup')) {
   step(`start-up: ${runs} cold loads each, CPU slowed ${throttle}x`);
@@ -361,6 +644,7 @@ if (wanted('startup')) {
 if (wanted('latency')) {
   step('step latency: 200 presses in the viewer (the baseline: its one text)');
   const latencies = await stepLatency(browser, `${appServer.url}/`);
+  stepMedian = median(latencies);
   const floor = await stepLatency(browser, `${baseServer.url}/`, { baseline: true });
   const figures = (xs) =>
     `${median(xs).toFixed(1)} / ${percentile(xs, 95).toFixed(1)} / ${Math.max(...xs).toFixed(1)}`;
@@ -371,6 +655,103 @@ if (wanted('latency')) {
     (percentile(latencies, 95) / percentile(floor, 95)).toFixed(3),
     'p95 <= 16.7',
   );
+}
+
+// BENCH_BEFORE=<a web export> measures an earlier export of the app too, alternately with this
+// one, for figures before and after a change from the same run.
+const beforeServer = process.env.BENCH_BEFORE ? await serve(process.env.BENCH_BEFORE) : null;
+const beforeMap = () => {
+  const dir = path.join(process.env.BENCH_BEFORE, '_expo/static/js/web');
+  return path.join(
+    dir,
+    readdirSync(dir).find((f) => f.endsWith('.js.map')),
+  );
+};
+
+if (wanted('pushes')) {
+  step(
+    `pushes: ${runs} cold loads each by touch, CPU slowed ${throttle}x, app and baseline alternately`,
+  );
+  const app = {};
+  const before = {};
+  const floor = { first: [], later: [] };
+  const add = (into, out) => {
+    for (const [kind, xs] of Object.entries(out)) (into[kind] ??= []).push(...xs);
+  };
+  for (let i = 0; i < runs; i += 1) {
+    add(floor, await basePushes(browser, `${baseServer.url}/`));
+    add(app, await appPushes(browser, `${appServer.url}/`));
+    if (beforeServer) add(before, await appPushes(browser, `${beforeServer.url}/`));
+  }
+  const figures = (xs) =>
+    `${median(xs).toFixed(0)} / ${percentile(xs, 95).toFixed(0)} (${spread(xs)})`;
+  // A first push against the baseline's first push, a later one against its later pushes.
+  const pushRow = (name, kind, base) => {
+    for (const [label, from] of [
+      ['', app],
+      [' (before)', before],
+    ]) {
+      const xs = from[kind];
+      if (!xs) continue;
+      row(
+        `3. push ${name}${label}, p50 / p95 ms`,
+        figures(xs),
+        figures(floor[base]),
+        (percentile(xs, 95) / percentile(floor[base], 95)).toFixed(3),
+        label ? '' : '<= 2, <= 150 ms',
+      );
+    }
+  };
+  pushRow('"Start" -> grid, first', 'startFirst', 'first');
+  pushRow('"Start" -> grid, later', 'startLater', 'later');
+  pushRow('tile -> viewer, first', 'tileFirst', 'later');
+  pushRow('tile -> viewer, later', 'tileLater', 'later');
+  pushRow('"BACK TO HOME" -> grid', 'home', 'later');
+  pushRow('back from a viewer', 'back', 'later');
+  if (stepMedian !== null)
+    for (const [label, from] of [
+      ['', app],
+      [' (before)', before],
+    ])
+      if (from.startFirst)
+        row(
+          `3. first grid in viewer steps (p50 / p50)${label}`,
+          (median(from.startFirst) / stepMedian).toFixed(1),
+          '',
+          '',
+          label ? '' : '<= 3.5',
+        );
+}
+
+if (wanted('profile')) {
+  step('profile of "Start" -> grid, the first time and later');
+  const profiles = { app: [], before: [] };
+  for (let i = 0; i < Math.min(runs, 5); i += 1) {
+    profiles.app.push(await profileGrids(browser, `${appServer.url}/`, appBuild.map));
+    if (beforeServer)
+      profiles.before.push(await profileGrids(browser, `${beforeServer.url}/`, beforeMap()));
+  }
+  for (const [label, list] of [
+    ['', profiles.app],
+    [' (before)', profiles.before],
+  ]) {
+    if (list.length === 0) continue;
+    const parts = [
+      ...new Set(list.flatMap((p) => [...Object.keys(p.first), ...Object.keys(p.later)])),
+    ];
+    const of = (when, part) => median(list.map((p) => p[when][part] ?? 0)).toFixed(1);
+    // Parts of a few milliseconds or more, first or later.
+    for (const part of parts.filter(
+      (p) => Number(of('first', p)) >= 3 || Number(of('later', p)) >= 3,
+    ))
+      row(
+        `3. grid profile${label}, first / later: ${part}, ms`,
+        `${of('first', part)} / ${of('later', part)}`,
+        '',
+        '',
+        '',
+      );
+  }
 }
 
 if (wanted('scope')) {
@@ -441,6 +822,7 @@ if (wanted('memory')) {
 await browser.close();
 await appServer.close();
 await baseServer.close();
+await beforeServer?.close();
 
 if (wanted('tests')) {
   step('wall time of npm test');
@@ -470,3 +852,7 @@ console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const r of rows) console.log(line([r.figure, r.value, r.baseline, r.ratio, r.goal]));
 console.log('\nLargest modules of the app bundle (bytes of minified code):');
 for (const { name, bytes } of modules) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+if (androidDiff) {
+  console.log('\nAndroid bundle, app less baseline by package (bytes of mapped bytecode):');
+  for (const { name, bytes } of androidDiff) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+}

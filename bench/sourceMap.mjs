@@ -63,3 +63,32 @@ export function largestModules(mapFile, top = 10) {
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, top);
 }
+
+/** A function from a generated position (0-based line and column) to its owner, or null. */
+export function ownerLookup(mapFile) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  let source = 0;
+  const lines = map.mappings.split(';').map((line) => {
+    const starts = [];
+    let column = 0;
+    for (const fields of line ? line.split(',').map(decodeSegment) : []) {
+      column += fields[0];
+      if (fields.length >= 4) source += fields[1];
+      starts.push([column, fields.length >= 4 ? source : -1]);
+    }
+    return starts;
+  });
+  return (line, column) => {
+    const starts = lines[line];
+    if (!starts || starts.length === 0) return null;
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid][0] <= column) lo = mid;
+      else hi = mid - 1;
+    }
+    const src = starts[lo][1];
+    return src < 0 ? null : ownerOf(map.sources[src] ?? '?');
+  };
+}

@@ -195,3 +195,54 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   });
   await close();
 });
+
+test('every picture loads, the 1x file at a pixel ratio of 1, the eye at its own size', async () => {
+  // The real clock: pictures load and decode on the browser's own time.
+  const { page, close } = await open(noAds, { clock: false });
+  const app = appFrame(page);
+  await app.getByText('Welcome To').waitFor({ timeout: 20_000 });
+  await settled(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await settled(page);
+  /** The loaded pictures of the page on top: file, natural size, drawn box. */
+  const pictures = async (count) => {
+    const found = await page.waitForFunction(
+      (count) => {
+        const shown = [...document.querySelectorAll('[data-testid="app-frame"] img')].filter((i) =>
+          i.parentElement.checkVisibility(),
+        );
+        if (shown.length < count || shown.some((i) => !i.complete || i.naturalWidth === 0))
+          return null;
+        return shown.map((i) => {
+          const box = i.parentElement.getBoundingClientRect();
+          return {
+            file: i.currentSrc
+              .split('/')
+              .pop()
+              .replace(/\.[0-9a-f]{32}/, ''),
+            natural: [i.naturalWidth, i.naturalHeight],
+            drawn: [Math.round(box.width), Math.round(box.height)],
+          };
+        });
+      },
+      count,
+      { timeout: 10_000 },
+    );
+    return found.jsonValue();
+  };
+  // The ten tiles, those out of view built soon after the first frame.
+  const tiles = await pictures(10);
+  assert.deepEqual(
+    tiles.map((t) => t.file),
+    ['best', 'brain', 'math', 'what', 'science', 'hard', 'animal', 'food', 'kid', 'love'].map(
+      (name) => `${name}.jpg`,
+    ),
+  );
+  for (const tile of tiles) assert.deepEqual(tile.natural, [200, 300], tile.file);
+  await app.getByRole('button', { name: 'Math' }).click();
+  await settled(page);
+  assert.deepEqual(await pictures(1), [
+    { file: 'eye.png', natural: [150, 110], drawn: [150, 110] },
+  ]);
+  await close();
+});

@@ -159,6 +159,29 @@ test('a press whose finger slides off before release does not act', async () => 
   await close();
 });
 
+test('a control looks pressed while the finger is on it, and only then', async () => {
+  const { page, close } = await open(noAds);
+  const app = appFrame(page);
+  await toViewer(page);
+  const next = app.getByRole('button', { name: 'Next riddle' });
+  const opacity = () => next.evaluate((e) => getComputedStyle(e).opacity);
+  const box = await next.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  assert.equal(await opacity(), '1');
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  assert.equal(await opacity(), '0.7');
+  // Off the control beyond the press retention, and back on.
+  await page.mouse.move(x + 90, y, { steps: 5 });
+  assert.equal(await opacity(), '1');
+  await page.mouse.move(x, y, { steps: 5 });
+  assert.equal(await opacity(), '0.7');
+  await page.mouse.up();
+  assert.equal(await opacity(), '1');
+  assert.equal(await progress(page), '2/20');
+  await close();
+});
+
 test('the answer card and both arrows work from the keyboard', async () => {
   const { page, close } = await open(noAds);
   const app = appFrame(page);

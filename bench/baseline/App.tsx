@@ -1,13 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-const Stack = createNativeStackNavigator();
+type Pages = { Home: undefined; Pushed: undefined };
+const Stack = createNativeStackNavigator<Pages>();
 
-function Home() {
+function Home({ navigation }: NativeStackScreenProps<Pages, 'Home'>) {
   const [open, setOpen] = useState(false);
   // The one text; a press changes its first line, as a riddle step does.
   const [step, setStep] = useState(1);
@@ -21,7 +25,19 @@ function Home() {
       <Text testID="question" onPress={() => setStep(step === 1 ? 2 : 1)}>
         {`${step}/20\nTomsel`}
       </Text>
+      {/* The floor of a push: a new page of one text. */}
+      <Text testID="push" onPress={() => navigation.push('Pushed')}>
+        Push
+      </Text>
     </Drawer>
+  );
+}
+
+function Pushed({ navigation }: NativeStackScreenProps<Pages, 'Pushed'>) {
+  return (
+    <Text testID="pushed" onPress={() => navigation.goBack()}>
+      One text
+    </Text>
   );
 }
 
@@ -31,6 +47,7 @@ export function App() {
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+          <Stack.Screen name="Pushed" component={Pushed} />
         </Stack.Navigator>
       </NavigationContainer>
     </GestureHandlerRootView>

@@ -1,6 +1,8 @@
 // The ten categories, in grid order: category k opens riddle pack k.
 import type { ImageSourcePropType } from 'react-native';
 
+import { atDensity } from './density';
+
 export const categoryTable: readonly { readonly title: string; readonly image: string }[] = [
   { title: 'Best', image: 'Assets/best.jpg' },
   { title: 'Brain Testers', image: 'Assets/brain.jpg' },
@@ -33,15 +35,15 @@ export function buildCategoryLists(): { titles: string[]; images: string[] } {
 
 /** The bundled pictures by asset path. */
 export const pictures: Readonly<Record<string, ImageSourcePropType>> = {
-  'Assets/best.jpg': require('../../Assets/best.jpg'),
-  'Assets/brain.jpg': require('../../Assets/brain.jpg'),
-  'Assets/math.jpg': require('../../Assets/math.jpg'),
-  'Assets/what.jpg': require('../../Assets/what.jpg'),
-  'Assets/science.jpg': require('../../Assets/science.jpg'),
-  'Assets/hard.jpg': require('../../Assets/hard.jpg'),
-  'Assets/animal.jpg': require('../../Assets/animal.jpg'),
-  'Assets/food.jpg': require('../../Assets/food.jpg'),
-  'Assets/kid.jpg': require('../../Assets/kid.jpg'),
-  'Assets/love.jpg': require('../../Assets/love.jpg'),
-  'Assets/eye.png': require('../../Assets/eye.png'),
+  'Assets/best.jpg': atDensity(require('../../Assets/best.jpg')),
+  'Assets/brain.jpg': atDensity(require('../../Assets/brain.jpg')),
+  'Assets/math.jpg': atDensity(require('../../Assets/math.jpg')),
+  'Assets/what.jpg': atDensity(require('../../Assets/what.jpg')),
+  'Assets/science.jpg': atDensity(require('../../Assets/science.jpg')),
+  'Assets/hard.jpg': atDensity(require('../../Assets/hard.jpg')),
+  'Assets/animal.jpg': atDensity(require('../../Assets/animal.jpg')),
+  'Assets/food.jpg': atDensity(require('../../Assets/food.jpg')),
+  'Assets/kid.jpg': atDensity(require('../../Assets/kid.jpg')),
+  'Assets/love.jpg': atDensity(require('../../Assets/love.jpg')),
+  'Assets/eye.png': atDensity(require('../../Assets/eye.png')),
 };

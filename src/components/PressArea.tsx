@@ -1,6 +1,6 @@
-// The one pressable of the app. Its touch feedback runs on Reanimated's shared values, so a press
-// makes exactly one React commit, the one its handler asks for. Every way of pressing it (touch
-// release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
+// The one pressable of the app. Its touch feedback is set outside React (`pressFeedback`), so a
+// press makes exactly one React commit, the one its handler asks for. Every way of pressing it
+// (touch release, Enter or Space, a screen reader's activate) goes through `act`, which holds the
 // one-action rules: it acts only while its page is the focused page, so a second tap that
 // arrives after the first one pushed or removed a page goes nowhere; the second tap of a double
 // tap presses only the control that took the first (`doubleTap.ts`); a touch that pressed is
@@ -18,9 +18,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { secondTapElsewhere, tapActed } from './doubleTap';
+import { FeedbackView, usePressFeedback } from './pressFeedback';
 
 const activate = [{ name: 'activate' }] as const;
 
@@ -81,10 +81,9 @@ export function PressArea({
   const secondTap = useRef(false);
   // Space went down on this control (and has not been let go or taken away since).
   const spaceDown = useRef(false);
-  const pressed = useSharedValue(0);
-  const feedback = useAnimatedStyle(() => ({
-    opacity: 1 - (1 - pressedOpacity) * pressed.value,
-  }));
+  // Feedback changes at once: an animation would add work to the very frames that show the
+  // result of the press.
+  const { style: feedback, show } = usePressFeedback(pressedOpacity, view);
 
   /** Presses the control; false when its page is not the focused page. */
   const act = (): boolean => {
@@ -92,11 +91,6 @@ export function PressArea({
     if (navigation && !navigation.isFocused()) return false;
     onPress();
     return true;
-  };
-  // Feedback changes at once: an animation would add work to the very frames that show the
-  // result of the press.
-  const show = (on: boolean) => {
-    pressed.value = on ? 1 : 0;
   };
   const measure = () => {
     bounds.current = null;
@@ -153,7 +147,7 @@ export function PressArea({
       : {};
 
   return (
-    <Animated.View
+    <FeedbackView
       ref={view}
       accessible
       accessibilityRole={role}
@@ -186,6 +180,6 @@ export function PressArea({
       {...web}
     >
       {children}
-    </Animated.View>
+    </FeedbackView>
   );
 }

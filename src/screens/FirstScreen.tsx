@@ -161,6 +161,61 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   );
 }
 
+const noop = () => {};
+
+/**
+ * The grid's pieces as the first grid draws them (title bar, drawer layout, list and tiles, their
+ * icons and pictures), with no ads and nothing that acts, for the splash to draw once out of sight:
+ * the code, styles, icon font and decoded pictures the first grid needs are then ready.
+ */
+export function GridWarmUp() {
+  const titleWidth = useSafeAreaFrame().width / 2 - 2 * (spacing.md + spacing.xs);
+  const options = useMemo(
+    () => ({
+      ...titleBar,
+      title: '',
+      headerTitle: () => null,
+      headerLeft: () => <MenuButton open={false} onPress={noop} />,
+      headerRight: () => <TitleBarAction icon="star" label="Rate this app" onPress={noop} />,
+    }),
+    [],
+  );
+  return (
+    <Drawer
+      open={false}
+      onOpen={noop}
+      onClose={noop}
+      drawerStyle={styles.drawer}
+      overlayStyle={styles.overlay}
+      renderDrawerContent={() => null}
+    >
+      <View style={styles.page}>
+        <TitleBar
+          options={options}
+          route={{ key: 'warm-up', name: 'MyHomePage' }}
+          back={undefined}
+        />
+        <FlatList
+          data={positions}
+          numColumns={2}
+          keyExtractor={String}
+          initialNumToRender={6}
+          scrollEnabled={false}
+          renderItem={({ item }) => (
+            <Tile
+              position={item}
+              title={categoryTable[item]?.title ?? ''}
+              image={categoryTable[item]?.image ?? ''}
+              titleWidth={titleWidth}
+              onOpen={noop}
+            />
+          )}
+        />
+      </View>
+    </Drawer>
+  );
+}
+
 const Tile = memo(function Tile({
   position,
   title,

@@ -148,6 +148,22 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   );
 }
 
+const noop = () => {};
+
+/**
+ * The viewer's pieces as a new viewer draws them (cards, the eye, the arrows), with no ads and
+ * nothing that acts, for the splash to draw once out of sight beside the grid's.
+ */
+export function ViewerWarmUp() {
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <QuestionCard position={0} question={undefined} />
+      <AnswerCard answer={undefined} revealed={false} bold={false} onReveal={noop} />
+      <Arrows onBack={noop} onForward={noop} />
+    </ScrollView>
+  );
+}
+
 /** The progress line ("1/20") over the question; read out as "Riddle 1 of 20". */
 const QuestionCard = memo(function QuestionCard({
   position,
@@ -228,12 +244,9 @@ const AnswerCard = memo(function AnswerCard({
       {!revealed && (
         <PressArea onPress={onReveal} label={prompt} style={styles.coverArea} testID="answer-card">
           <View style={styles.cover}>
-            <Image
-              source={pictures['Assets/eye.png']}
-              style={styles.eye}
-              resizeMode="center"
-              alt=""
-            />
+            <View style={styles.eye}>
+              <Image source={pictures['Assets/eye.png']} style={styles.eyePicture} alt="" />
+            </View>
             <Text style={styles.coverText} maxFontSizeMultiplier={promptScale}>
               {prompt}
             </Text>
@@ -299,7 +312,9 @@ const styles = StyleSheet.create({
   // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
   // that large text stays whole.
   cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
-  eye: { width: 200, height: 200 },
+  // The picture at its own size in the middle of its box, whichever density's file is drawn.
+  eye: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  eyePicture: { width: 150, height: 110 },
   coverText: {
     ...text,
     fontWeight: '700',

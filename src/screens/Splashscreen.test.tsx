@@ -67,6 +67,25 @@ describe('Splash', () => {
     expect(called).toHaveLength(1);
   });
 
+  it('draws the first grid and viewer once beneath the page, hidden, with no ad and nothing to tap', () => {
+    const { services } = renderApp();
+    const hidden = (id: string) => screen.queryAllByTestId(id, { includeHiddenElements: true });
+    const hiddenTiles = () => [...hidden('tile-1'), ...hidden('answer-card')];
+    expect(hiddenTiles()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(hiddenTiles()).toHaveLength(2);
+    // Hidden from screen readers and touch: no control, and the page still reads as before.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByText('Brain Testers')).toBeNull();
+    expect(screen.getByText('Tomsel')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(hiddenTiles()).toEqual([]);
+    // The app-open ad is the only ad asked for, and the splash says nothing more.
+    expect(services.ads.loads.map((l) => l.kind)).toEqual(['appOpen']);
+    expect(services.console.lines.all()).toEqual([]);
+    expect(stackNames()).toEqual(['Splash']);
+  });
+
   it('hands over nothing when the app is closed during the splash', () => {
     // On Android the back action on the first page closes the app and unmounts its pages, while
     // the splash's timer still runs in the JavaScript runtime.

@@ -10,8 +10,15 @@ import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
 import { colors, spacing, type } from '../theme';
+import { GridWarmUp } from './FirstScreen';
+import { ViewerWarmUp } from './Secondscreen';
 
 const splashDurationMs = 7000;
+// The first grid's and viewer's pieces are drawn once beneath the splash, after its first frames
+// and long before the hand-over, so that the first "Start" and the first tile find their code,
+// styles and pictures ready.
+const warmUpFromMs = 1500;
+const warmUpForMs = 1000;
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
@@ -21,6 +28,16 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   );
   const inPlace = useRef(true);
   useDocumentTitle(navigation, 'Tomsel');
+  const [warming, setWarming] = useState(false);
+
+  useEffect(() => {
+    const on = setTimeout(() => setWarming(true), warmUpFromMs);
+    const off = setTimeout(() => setWarming(false), warmUpFromMs + warmUpForMs);
+    return () => {
+      clearTimeout(on);
+      clearTimeout(off);
+    };
+  }, []);
 
   useEffect(() => {
     inPlace.current = true;
@@ -49,30 +66,49 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   };
 
   return (
-    <View
-      style={styles.page}
-      accessibilityLabel="Tomsel is starting"
-      role="region"
-      onLayout={onLayout}
-    >
-      <Image
-        source={pictures['Assets/brain.jpg']}
-        style={styles.picture}
-        resizeMode="cover"
-        alt=""
-      />
-      <ActivityIndicator
-        color={colors.white}
-        size="small"
-        style={styles.spinner}
-        accessibilityLabel="Loading"
-      />
-      <Text style={styles.name}>Tomsel</Text>
-    </View>
+    <>
+      {warming && (
+        // Beneath the splash page, which covers it, and out of reach of touch and screen readers.
+        <View
+          style={styles.warmUp}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={StyleSheet.absoluteFill}>
+            <GridWarmUp />
+          </View>
+          <View style={StyleSheet.absoluteFill}>
+            <ViewerWarmUp />
+          </View>
+        </View>
+      )}
+      <View
+        style={styles.page}
+        accessibilityLabel="Tomsel is starting"
+        role="region"
+        onLayout={onLayout}
+      >
+        <Image
+          source={pictures['Assets/brain.jpg']}
+          style={styles.picture}
+          resizeMode="cover"
+          alt=""
+        />
+        <ActivityIndicator
+          color={colors.white}
+          size="small"
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
+        <Text style={styles.name}>Tomsel</Text>
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  warmUp: { ...StyleSheet.absoluteFill, zIndex: -1 },
   page: {
     flex: 1,
     backgroundColor: colors.deepPurple,
