@@ -24,7 +24,7 @@ function decodeSegment(text) {
 }
 
 /** The package (or app folder) a source path belongs to. */
-export function ownerOf(source) {
+function ownerOf(source) {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) {
     const local = source.replace(/^(\.\.\/)+|^\.\//, '');

@@ -63,6 +63,21 @@ describe('bundle sources', () => {
       ],
     ],
     [
+      'a phone bundle with the Firebase JavaScript SDK',
+      'android',
+      [...phone, '/node_modules/firebase/app/dist/index.mjs', '/node_modules/@firebase/app/x.js'],
+      [
+        'android bundle carries the Firebase JavaScript SDK (@firebase/app)',
+        'android bundle carries the Firebase JavaScript SDK (firebase)',
+      ],
+    ],
+    [
+      'a web bundle with the Firebase JavaScript SDK',
+      'web',
+      [...web, '/node_modules/@firebase/util/dist/index.js'],
+      ['web bundle carries the Firebase JavaScript SDK (@firebase/util)'],
+    ],
+    [
       'a web bundle without the simulated network',
       'web',
       web.filter((source) => !source.includes('preview')),

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-export type BundlePlatform = 'android' | 'ios' | 'web';
+type BundlePlatform = 'android' | 'ios' | 'web';
 
 /** The vendor SDK packages the phone adapters call. */
 export const vendorSdks = [
@@ -18,7 +18,7 @@ export const vendorSdks = [
 export const simulatedNetwork = 'src/preview/simulatedNetwork.ts';
 
 /** Sources that belong to the browser preview or to tests, never to a phone. */
-export const isPreviewOnly = (file: string): boolean =>
+const isPreviewOnly = (file: string): boolean =>
   file.startsWith('src/preview/') || file === 'src/platform/ads/network.ts';
 
 const isWebOnly = (file: string): boolean => /^src\/.*\.web\.tsx?$/.test(file);
@@ -66,6 +66,13 @@ export function bundleProblems(
     else files.add(appFile(source, root));
   }
   const problems: string[] = [];
+  // React Native Firebase brings the Firebase JavaScript SDK for other platforms only; no bundle
+  // of this app may carry it (the preview's Firebase is simulated).
+  for (const owner of [...packages].sort()) {
+    if (owner === 'firebase' || owner.startsWith('@firebase/')) {
+      problems.push(`carries the Firebase JavaScript SDK (${owner})`);
+    }
+  }
   if (platform === 'web') {
     for (const adapter of adapters) {
       if (files.has(adapter)) problems.push(`carries the phone adapter ${adapter}`);
@@ -91,7 +98,7 @@ export function bundleProblems(
 }
 
 /** The source map of the one bundle that `expo export` wrote for `platform` under `outputDir`. */
-export function sourceMapOf(outputDir: string, platform: BundlePlatform): string {
+function sourceMapOf(outputDir: string, platform: BundlePlatform): string {
   const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
   const maps = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.map')) : [];
   if (maps.length !== 1) {

@@ -262,7 +262,7 @@ export function check(before, after, taps, errors) {
 }
 
 /** Runs one seed in its own page of `browser`. */
-export async function runSeed(browser, url, seed, actions) {
+async function runSeed(browser, url, seed, actions) {
   const preview = await openPreview(browser, url);
   try {
     return await chaos(preview, { seed, actions });

@@ -43,5 +43,6 @@ export function serve(root, port = 0) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 8081);
-  serve(root, port).then(({ url }) => console.log(`Serving ${root} on ${url}`));
+  const { url } = await serve(root, port);
+  console.log(`Serving ${root} on ${url}`);
 }

@@ -1,6 +1,6 @@
 /** Written in place of a part of a value that has no text form. */
-export const cyclePlaceholder = '[cycle]';
-export const unreadablePlaceholder = '[unreadable]';
+const cyclePlaceholder = '[cycle]';
+const unreadablePlaceholder = '[unreadable]';
 
 /**
  * The text form of a value in a console line: errors by message, records as JSON. A record

@@ -6,9 +6,9 @@
 import type { AdKind } from './platform/ads/types';
 import type { FirebaseOptions } from './platform/firebase/types';
 
-export type MobileOs = 'android' | 'ios';
+type MobileOs = 'android' | 'ios';
 
-export type AdUnitIds = Readonly<Record<AdKind, string>>;
+type AdUnitIds = Readonly<Record<AdKind, string>>;
 
 const env = (value: string | undefined, fallback: string): string =>
   value === undefined || value === '' ? fallback : value;
@@ -65,7 +65,7 @@ const iosAdUnits: AdUnitIds = {
 
 /** The four ad units of the given phone platform; every other platform uses Android's. */
 /** The consent SDK's debug geographies, by the SDK's own names. */
-export type ConsentDebugGeography = 'DISABLED' | 'EEA' | 'REGULATED_US_STATE' | 'OTHER';
+type ConsentDebugGeography = 'DISABLED' | 'EEA' | 'REGULATED_US_STATE' | 'OTHER';
 
 const consentDebugGeographies: readonly ConsentDebugGeography[] = [
   'DISABLED',
@@ -90,7 +90,7 @@ export function adUnitIds(os: string): AdUnitIds {
 }
 
 /** Apple's push environment for the `aps-environment` entitlement. */
-export type ApsEnvironment = 'development' | 'production';
+type ApsEnvironment = 'development' | 'production';
 
 /** Reads the push environment; anything but Apple's two values stops the build. */
 export function apsEnvironment(value: string | undefined): ApsEnvironment {

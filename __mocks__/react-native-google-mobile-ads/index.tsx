@@ -115,6 +115,16 @@ class StandInFullScreenAd {
       );
     }
     this.showRequested = true;
+    const refusal = gmaNative.nativeShowRefusal;
+    if (refusal) {
+      // The native module declines (no current Activity, the ad gone from its slots).
+      return Promise.reject(
+        Object.assign(new Error(refusal.message), {
+          code: refusal.code,
+          userInfo: { code: refusal.code, message: refusal.message },
+        }),
+      );
+    }
     this.onScreen = true;
     this.nativeShows.push(showOptions);
     gmaNative.onFullScreen(this, true);
@@ -276,8 +286,11 @@ export const gmaNative = {
   onFullScreen: (_ad: StandInFullScreenAd, _onScreen: boolean): void => {},
   /** Calls of the module's start-up functions, in order. */
   moduleCalls: [] as string[],
+  /** When set, the native module rejects every show that gets past the library's checks. */
+  nativeShowRefusal: null as { code: string; message: string } | null,
   reset(): void {
     this.moduleCalls.length = 0;
+    this.nativeShowRefusal = null;
     this.fullScreenAds.length = 0;
     this.nativeLoads.length = 0;
     this.nativeAds.length = 0;

@@ -6,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BannerAd, NativeAd } from '../platform/ads/types';
 import { useServices } from '../platform/services';
 import { colors, sizes } from '../theme';
-// Registers the "listTile" native layout that the native slot's ad view draws.
-import './ListTileLayout';
 
 /**
  * The bottom bar: none until the banner has loaded, then a bar of the screen's height holding

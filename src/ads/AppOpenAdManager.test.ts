@@ -1,6 +1,5 @@
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { ScriptedAdNetwork, adError, type SimFullScreenAd } from '../platform/ads/network';
-import { AppOpenOrientation, defaultAdRequest } from '../platform/ads/types';
 import { RecordingConsole } from '../platform/recording';
 
 const unit = 'ca-app-pub-3940256099942544/9257395921';
@@ -41,15 +40,12 @@ function stateOf(m: AppOpenAdManager): State | 'showing without an ad' {
 }
 
 describe('AppOpenAdManager transitions', () => {
-  it('loads for its unit with the default request and portrait orientation', () => {
+  // The request is the SDK's default and the orientation portrait, the app's only one
+  // (app.config.ts, read back in config/nativeConfig.test.ts): the load names its unit only.
+  it('loads for its unit', () => {
     const s = setUp();
     s.manager.loadAd();
-    expect(s.pending()[0]).toMatchObject({
-      adUnitId: unit,
-      request: defaultAdRequest,
-      orientation: AppOpenOrientation.portrait,
-    });
-    expect(AppOpenOrientation.portrait).toBe(1);
+    expect(s.pending()[0]).toMatchObject({ kind: 'appOpen', adUnitId: unit });
   });
 
   it.each<

@@ -1,11 +1,6 @@
 // Loads an app-open ad and shows it full-screen when asked; the splash screen owns the only
 // instance and asks once, at its hand-over.
-import {
-  AppOpenOrientation,
-  defaultAdRequest,
-  type AdsSdk,
-  type AppOpenAd,
-} from '../platform/ads/types';
+import type { AdsSdk, AppOpenAd } from '../platform/ads/types';
 import type { DebugConsole } from '../platform/simpleServices';
 
 export class AppOpenAdManager {
@@ -20,7 +15,7 @@ export class AppOpenAdManager {
 
   /** Starts one load; several can be under way, and the last to succeed is kept. */
   loadAd(): void {
-    this.ads.loadAppOpen(this.adUnitId, defaultAdRequest, AppOpenOrientation.portrait, {
+    this.ads.loadAppOpen(this.adUnitId, {
       onAdLoaded: (ad) => {
         this.debugConsole.log('Ad Loadede.................................');
         this.loadedAd = ad;

@@ -1,7 +1,7 @@
 // The interstitial logic of one screen: at most one loaded ad in `myInterstitial`, shown
 // without waiting, a new load after every show, and a failed load retried at once until
 // three loads in a row have failed.
-import { defaultAdRequest, type AdsSdk, type InterstitialAd } from '../platform/ads/types';
+import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
 import type { DebugConsole } from '../platform/simpleServices';
 
 export const interstitialRetryLimit = 3;
@@ -20,7 +20,7 @@ export class InterstitialController {
   ) {}
 
   _createInterstitialAd(): void {
-    this.ads.loadInterstitial(this.adUnitId, defaultAdRequest, {
+    this.ads.loadInterstitial(this.adUnitId, {
       onAdLoaded: (ad) => {
         this.debugConsole.log(`${ad} loaded`);
         if (this.removed) {

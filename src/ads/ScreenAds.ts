@@ -3,18 +3,14 @@
 // also while the screen is covered; the flags only go from false to true, and a render only
 // reads them.
 import { InterstitialController } from './InterstitialController';
-import {
-  bannerSize,
-  defaultAdRequest,
-  type AdsSdk,
-  type BannerAd,
-  type NativeAd,
-} from '../platform/ads/types';
+import type { NativeAdLayoutName } from '../platform/ads/layouts';
+import { bannerSize, type AdsSdk, type BannerAd, type NativeAd } from '../platform/ads/types';
 import { Emitter } from '../platform/emitter';
 import type { DebugConsole } from '../platform/simpleServices';
 import { adUnitIds } from '../settings';
 
-export const nativeFactoryId = 'listTile';
+/** The native ad layout of both native slots. */
+const nativeFactoryId: NativeAdLayoutName = 'listTile';
 
 /** The pieces a screen loads at mount and releases at unmount, each in its screen's order. */
 export type AdPiece = 'native' | 'banner' | 'interstitial';
@@ -29,7 +25,6 @@ export class ScreenAds {
   isBannerLoaded = false;
   private banner: BannerAd | undefined;
 
-  private version = 0;
   private readonly changes = new Emitter();
   private readonly units: ReturnType<typeof adUnitIds>;
 
@@ -47,7 +42,6 @@ export class ScreenAds {
     this.banner ??= this.ads.createBanner({
       adUnitId: this.units.banner,
       size: bannerSize,
-      request: defaultAdRequest,
       listener: { onAdLoaded: () => this.setState(() => (this.isBannerLoaded = true)) },
     });
     return this.banner;
@@ -86,7 +80,6 @@ export class ScreenAds {
     this._ad = this.ads.createNative({
       adUnitId: this.units.native,
       factoryId: nativeFactoryId,
-      request: defaultAdRequest,
       listener: {
         onAdLoaded: () => this.setState(() => (this.isNativeLoaded = true)),
         onAdFailedToLoad: (ad, error) => {
@@ -108,11 +101,10 @@ export class ScreenAds {
 
   readonly subscribe = this.changes.subscribe;
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.changes.version;
 
   private setState(change: () => void): void {
     change();
-    this.version += 1;
     this.changes.emit();
   }
 }

@@ -12,7 +12,7 @@ import {
   nextForeground,
 } from '../platform/simpleServices';
 
-export interface AdsStartupServices {
+interface AdsStartupServices {
   readonly ads: AdsSdk;
   readonly consent: AdsConsent;
   readonly console: DebugConsole;

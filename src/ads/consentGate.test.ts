@@ -2,7 +2,7 @@
 // allows ads, and end as failed loads with the consent message when it does not.
 import { ConsentGate, consentRefusalMessage } from './consentGate';
 import { ScriptedAdNetwork } from '../platform/ads/network';
-import { AppOpenOrientation, bannerSize, defaultAdRequest } from '../platform/ads/types';
+import { bannerSize } from '../platform/ads/types';
 import type { ConsentInfo } from '../platform/consent/types';
 
 const info = (canRequestAds: boolean, status: ConsentInfo['status'] = 'OBTAINED'): ConsentInfo => ({
@@ -24,18 +24,16 @@ function setUp() {
     onAdFailedToLoad: (error: { message: string }) => reports.push(`${name} ${error.message}`),
   });
   const loadAll = () => {
-    ads.loadInterstitial('unit-i', defaultAdRequest, callbacks('interstitial'));
-    ads.loadAppOpen('unit-o', defaultAdRequest, AppOpenOrientation.portrait, callbacks('appOpen'));
+    ads.loadInterstitial('unit-i', callbacks('interstitial'));
+    ads.loadAppOpen('unit-o', callbacks('appOpen'));
     const banner = ads.createBanner({
       adUnitId: 'unit-b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: { onAdLoaded: () => reports.push('banner loaded') },
     });
     const native = ads.createNative({
       adUnitId: 'unit-n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: {
         onAdLoaded: () => reports.push('native loaded'),
         onAdFailedToLoad: (ad, error) =>
@@ -69,7 +67,6 @@ describe('ConsentGate', () => {
       ['banner', 'unit-b'],
       ['native', 'unit-n'],
     ]);
-    expect(network.loadsOf('appOpen')[0]?.orientation).toBe(AppOpenOrientation.portrait);
     // The SDK's own objects pass through: its ad view draws them.
     expect(network.banners).toEqual([banner]);
     expect(network.natives).toEqual([native]);
@@ -101,7 +98,7 @@ describe('ConsentGate', () => {
   it('refuses a load made after the verdict, outside the load call', async () => {
     const { network, gate, ads, reports } = setUp();
     gate.learn(info(false, 'UNKNOWN'), true);
-    ads.loadInterstitial('unit-i', defaultAdRequest, {
+    ads.loadInterstitial('unit-i', {
       onAdLoaded: () => reports.push('loaded'),
       onAdFailedToLoad: (error) => reports.push(`${error}`),
     });
@@ -117,7 +114,7 @@ describe('ConsentGate', () => {
     const { network, gate, ads } = setUp();
     gate.learn(info(false, 'UNKNOWN'), true);
     gate.learn(info(true), true);
-    ads.loadInterstitial('unit-i', defaultAdRequest, {
+    ads.loadInterstitial('unit-i', {
       onAdLoaded: () => {},
       onAdFailedToLoad: () => {},
     });

@@ -11,7 +11,7 @@ import { Emitter } from '../platform/emitter';
 export const consentRefusalMessage = 'consent does not allow ad requests';
 
 /** The failure of a load that consent does not allow; its code says so in the console lines. */
-export const consentRefusal = (): LoadAdError =>
+const consentRefusal = (): LoadAdError =>
   loadAdError({
     code: 'no-consent',
     domain: 'consent',
@@ -87,14 +87,14 @@ export class ConsentGate {
     };
     return {
       initialize: () => sdk.initialize(),
-      loadInterstitial: (adUnitId, request, callbacks) =>
+      loadInterstitial: (adUnitId, callbacks) =>
         this.whenDecided((allowed) => {
-          if (allowed) sdk.loadInterstitial(adUnitId, request, callbacks);
+          if (allowed) sdk.loadInterstitial(adUnitId, callbacks);
           else refuse((error) => callbacks.onAdFailedToLoad(error));
         }),
-      loadAppOpen: (adUnitId, request, orientation, callbacks) =>
+      loadAppOpen: (adUnitId, callbacks) =>
         this.whenDecided((allowed) => {
-          if (allowed) sdk.loadAppOpen(adUnitId, request, orientation, callbacks);
+          if (allowed) sdk.loadAppOpen(adUnitId, callbacks);
           else refuse((error) => callbacks.onAdFailedToLoad(error));
         }),
       // A banner's failure reaches no listener of the app, so a refused banner stays silent.

@@ -5,7 +5,7 @@ import { AppOpenAdManager } from './AppOpenAdManager';
 import { fullScreenRules } from './fullScreenRules';
 import { InterstitialController } from './InterstitialController';
 import { ScriptedAdNetwork, type SimFullScreenAd } from '../platform/ads/network';
-import { bannerSize, defaultAdRequest, type LoadAdError } from '../platform/ads/types';
+import { bannerSize, type LoadAdError } from '../platform/ads/types';
 import { FakeAppState } from '../platform/fake';
 import { RecordingConsole } from '../platform/recording';
 
@@ -24,14 +24,14 @@ describe('the full-screen rules', () => {
     const { network, sdk } = setUp();
     const loaded: unknown[] = [];
     const failures: LoadAdError[] = [];
-    sdk.loadInterstitial('i', defaultAdRequest, {
+    sdk.loadInterstitial('i', {
       onAdLoaded: (ad) => {
         ad.setImmersiveMode(true);
         loaded.push([ad.kind, ad.adUnitId, String(ad)]);
       },
       onAdFailedToLoad: (e) => failures.push(e),
     });
-    sdk.loadAppOpen('o', defaultAdRequest, 1, {
+    sdk.loadAppOpen('o', {
       onAdLoaded: (ad) => loaded.push([ad.kind, ad.adUnitId, String(ad)]),
       onAdFailedToLoad: (e) => failures.push(e),
     });
@@ -42,8 +42,7 @@ describe('the full-screen rules', () => {
       ['appOpen', 'o', String(appOpen)],
     ]);
     expect(interstitial?.immersive).toBe(true);
-    expect(network.loads[1]?.orientation).toBe(1);
-    sdk.loadInterstitial('i', defaultAdRequest, {
+    sdk.loadInterstitial('i', {
       onAdLoaded() {},
       onAdFailedToLoad: (e) => failures.push(e),
     });
@@ -58,13 +57,11 @@ describe('the full-screen rules', () => {
     const banner = sdk.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: {},
     });
     const native = sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: {},
     });
     expect([banner, native]).toEqual([network.banners[0], network.natives[0]]);

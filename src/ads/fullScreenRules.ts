@@ -125,13 +125,13 @@ export function fullScreenRules(sdk: AdsSdk, appState: Foreground): AdsSdk {
   const screen: Screen = { presenting: null, appState };
   return {
     initialize: () => sdk.initialize(),
-    loadInterstitial: (adUnitId, request, { onAdLoaded, onAdFailedToLoad }) =>
-      sdk.loadInterstitial(adUnitId, request, {
+    loadInterstitial: (adUnitId, { onAdLoaded, onAdFailedToLoad }) =>
+      sdk.loadInterstitial(adUnitId, {
         onAdLoaded: (ad) => onAdLoaded(new RuledInterstitial(ad, screen)),
         onAdFailedToLoad,
       }),
-    loadAppOpen: (adUnitId, request, orientation, { onAdLoaded, onAdFailedToLoad }) =>
-      sdk.loadAppOpen(adUnitId, request, orientation, {
+    loadAppOpen: (adUnitId, { onAdLoaded, onAdFailedToLoad }) =>
+      sdk.loadAppOpen(adUnitId, {
         onAdLoaded: (ad) => onAdLoaded(new RuledAppOpen(ad, screen)),
         onAdFailedToLoad,
       }),

@@ -4,7 +4,7 @@ import { ScreenAds, type AdPiece } from './ScreenAds';
 import { useServices } from '../platform/services';
 
 /** Each screen's ads: the order they load at mount and the order they are released at unmount. */
-export const screenAdOrder = {
+const screenAdOrder = {
   start: {
     mount: ['native', 'banner', 'interstitial'],
     unmount: ['native', 'interstitial', 'banner'],

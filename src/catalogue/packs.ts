@@ -3,7 +3,7 @@ import { riddlePacks } from './riddles';
 
 export const riddlesPerPack = 20;
 
-export interface RiddlePack {
+interface RiddlePack {
   readonly questions: readonly string[];
   readonly answers: readonly string[];
 }

@@ -2,7 +2,7 @@
 // Texts are shown exactly as written.
 
 /** One riddle: its question and its answer. */
-export type Riddle = readonly [question: string, answer: string];
+type Riddle = readonly [question: string, answer: string];
 
 /** Pack 0: Best — assorted riddles. */
 const best: readonly Riddle[] = [

@@ -39,6 +39,57 @@ describe('PressArea', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  describe('on a phone, with the control measured at (100, 200), 80 x 40', () => {
+    /** Makes the control's native view answer `measure`, as a phone's does. */
+    function measuredButton() {
+      const onPress = jest.fn();
+      render(<PressArea onPress={onPress} label="Go" />);
+      const button = screen.getByRole('button', { name: 'Go' });
+      let node: typeof button | null = button;
+      while (node && typeof node.instance?.measure !== 'function') node = node.parent;
+      // This view's own answer: React Native's Jest mock shares one `measure` between views.
+      const measure = jest.fn((answer: (...args: number[]) => void) =>
+        answer(0, 0, 80, 40, 100, 200),
+      );
+      node!.instance.measure = measure;
+      return { button, onPress, measure };
+    }
+    const at = (pageX: number, pageY: number) => ({
+      nativeEvent: { pageX, pageY, touches: [], changedTouches: [] },
+    });
+
+    // React Native's press retention: 20 above and to each side, 30 below.
+    it.each`
+      where                          | x      | y      | acts
+      ${'in the middle'}             | ${140} | ${220} | ${true}
+      ${'at the left retention'}     | ${80}  | ${220} | ${true}
+      ${'past the left retention'}   | ${79}  | ${220} | ${false}
+      ${'at the right retention'}    | ${200} | ${220} | ${true}
+      ${'past the right retention'}  | ${201} | ${220} | ${false}
+      ${'at the top retention'}      | ${140} | ${180} | ${true}
+      ${'past the top retention'}    | ${140} | ${179} | ${false}
+      ${'at the bottom retention'}   | ${140} | ${270} | ${true}
+      ${'past the bottom retention'} | ${140} | ${271} | ${false}
+      ${'far off'}                   | ${400} | ${600} | ${false}
+    `('a release $where acts: $acts', ({ x, y, acts }) => {
+      const { button, onPress, measure } = measuredButton();
+      fireEvent(button, 'responderGrant', at(140, 220));
+      expect(measure).toHaveBeenCalledTimes(1);
+      fireEvent(button, 'responderMove', at(x, y));
+      fireEvent(button, 'responderRelease', at(x, y));
+      expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
+    });
+
+    it('acts when the finger slides off and comes back before the release', () => {
+      const { button, onPress } = measuredButton();
+      fireEvent(button, 'responderGrant', at(140, 220));
+      fireEvent(button, 'responderMove', at(400, 600));
+      fireEvent(button, 'responderMove', at(150, 230));
+      fireEvent(button, 'responderRelease', at(150, 230));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+  });
+
   // The viewer's controls, beneath a grid pushed above it or beneath its own open dialog.
   describe.each([
     ['a touch', release],

@@ -26,7 +26,7 @@ import { FeedbackView, usePressFeedback } from './pressFeedback';
 const activate = [{ name: 'activate' }] as const;
 
 /** How far a finger may slide off before a release no longer presses: React Native's own. */
-export const pressRetention = { top: 20, left: 20, right: 20, bottom: 30 } as const;
+const pressRetention = { top: 20, left: 20, right: 20, bottom: 30 } as const;
 
 interface Rect {
   readonly x: number;

@@ -23,7 +23,11 @@ export class Records<T> {
   get count(): number {
     return this.items.length;
   }
-  readonly watch = this.changes.subscribe;
+  readonly subscribe = this.changes.subscribe;
+  /** How many records have come, as a snapshot for views. */
+  get version(): number {
+    return this.changes.version;
+  }
 }
 
 export class RecordingConsole implements DebugConsole {

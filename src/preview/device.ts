@@ -3,10 +3,10 @@ import { navigationRef } from '../navigation';
 import type { PreviewOptions } from './options';
 import { SimulatedAdNetwork } from './simulatedNetwork';
 import { SimulatedConsent } from '../platform/consent/simulated';
+import { Emitter } from '../platform/emitter';
 import { SimulatedFirebase } from '../platform/firebase/simulated';
 import {
   BackDispatcher,
-  Records,
   RecordingConsole,
   RecordingLinks,
   RecordingShareSheet,
@@ -29,7 +29,8 @@ export class PreviewDevice {
   startupError: unknown = null;
   /** True while the app is in the background: Home, or back on the bottom page (Android). */
   backgrounded = false;
-  readonly changes = new Records<string>();
+  /** Start-up's end and the app's foreground state change. */
+  readonly changes = new Emitter();
   private readonly foregroundListeners = new Set<() => void>();
 
   constructor(
@@ -106,12 +107,12 @@ export class PreviewDevice {
     const cameBack = !value;
     this.backgrounded = value;
     if (cameBack) for (const listener of [...this.foregroundListeners]) listener();
-    this.changes.add('backgrounded');
+    this.changes.emit();
   }
 
   reportStartupFailure(error: unknown): void {
     this.startupError = error;
     globalThis.console.error(error);
-    this.changes.add('startup');
+    this.changes.emit();
   }
 }

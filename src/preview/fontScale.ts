@@ -9,7 +9,7 @@ type Render = (props: TextProps, ref: unknown) => unknown;
 let applied = 1;
 
 /** The scaled size of one text's style, or null when it sets no size of its own. */
-export function scaledTextStyle(
+function scaledTextStyle(
   style: TextProps['style'],
   scale: number,
   maxMultiplier?: number | null,

@@ -8,7 +8,7 @@ import { type PlatformName, platformNames } from '../platform/os/types';
 export type AdOutcome = 'fill' | 'fail';
 
 /** A query parameter given with a value the preview does not take. */
-export interface IgnoredParameter {
+interface IgnoredParameter {
   readonly name: string;
   readonly value: string;
   /** The default used instead, as written in the query. */
@@ -32,7 +32,7 @@ export interface PreviewOptions {
 export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
 
 /** How one query parameter reads: its default and the values it takes. */
-export interface QueryParameter<T> {
+interface QueryParameter<T> {
   readonly fallback: T;
   /** The value for a query value, or undefined when the parameter does not take it. */
   readonly read: (value: string) => T | undefined;
@@ -98,7 +98,7 @@ export function ignoredLine({ name, value, fallback }: IgnoredParameter): string
 
 const outcome = oneOf<AdOutcome>(['fill', 'fail'], 'fill');
 
-export const previewParameters = {
+const previewParameters = {
   // Not `platform`, which Expo's development server (`npm start`) takes for itself; the web
   // export still reads it.
   os: alsoNamed(oneOf(platformNames, 'android'), 'platform'),

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { categoryTable, pictures } from '../catalogue/categories';
 import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
 import type { PlatformName } from '../platform/os/types';
@@ -51,6 +53,16 @@ describe('MyHomePage', () => {
     expect(within(tiles[4]!).queryByText(/./)).toBeNull();
     expect(within(tiles[9]!).queryByText(/./)).toBeNull();
     expect(within(tiles[5]!).getByText('hard')).toBeOnTheScreen();
+  });
+
+  it('draws each tile over its own picture, the untitled ones too', () => {
+    openGrid();
+    const drawn = tileNames.map(
+      (name) => within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source,
+    );
+    expect(drawn).toEqual(categoryTable.map((c) => pictures[c.image]));
+    expect(new Set(drawn).size).toBe(10);
+    expect(drawn.every((source) => source !== undefined)).toBe(true);
   });
 
   it.each(tileNames.map((name, k) => [name, k] as const))(

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { InterstitialController } from '../ads/InterstitialController';
 import { riddlePacks } from '../catalogue/riddles';
@@ -56,6 +56,18 @@ describe('Secondscreen', () => {
     backStep();
     expect(screen.queryByTestId('answer')).toBeNull();
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s reads the progress line as "Riddle n of 20" before the question',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      openViewer(5);
+      forward();
+      expect(screen.getByTestId('question')).toHaveAccessibleName(
+        `Riddle 2 of 20\n${question(5, 1)}`,
+      );
+    },
+  );
 
   it('stays at riddle 1 on back, only covering the answer', () => {
     openViewer(3);

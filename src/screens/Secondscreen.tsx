@@ -13,7 +13,7 @@ import { announce, liveRegion } from '../components/Announcement';
 import { CardScroller } from '../components/CardScroller';
 import { CoveredContext } from '../components/covered';
 import { DecorativeImage } from '../components/DecorativeImage';
-import { focusFirst, useDocumentTitle, usePageFocus } from '../components/focus';
+import { focusBack, useDocumentTitle, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
 import { fittingScale } from '../components/textFit';
@@ -108,11 +108,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     // Once the page beneath the dialog can take focus again: back to the control that opened
     // it, or the page's name if that is gone.
     requestAnimationFrame(() => {
-      if (!navigation.isFocused()) return;
-      const from = opener.current;
-      if (from?.isConnected) from.focus({ preventScroll: true });
-      const node = body.current as unknown;
-      if (document.activeElement !== from && node instanceof HTMLElement) focusFirst(node);
+      if (navigation.isFocused()) focusBack(opener.current, body.current);
     });
   }, [navigation]);
 

@@ -18,10 +18,14 @@ describe('Splash', () => {
     const page = screen.getByLabelText('Tomsel is starting');
     expect(services.launchScreen.hidden).toBe(0);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } };
-    act(() => page.props.onLayout(layout));
+    act(() => {
+      page.props.onLayout(layout);
+    });
     expect(services.launchScreen.hidden).toBe(1);
     // A later layout (rotation, a new text size) changes nothing.
-    act(() => page.props.onLayout(layout));
+    act(() => {
+      page.props.onLayout(layout);
+    });
     expect(services.launchScreen.hidden).toBe(1);
   });
 

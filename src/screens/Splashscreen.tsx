@@ -14,7 +14,7 @@ import { colors, spacing, type } from '../theme';
 import { GridWarmUp } from './FirstScreen';
 import { ViewerWarmUp } from './Secondscreen';
 
-export const splashDurationMs = 7000;
+const splashDurationMs = 7000;
 // The first grid's and viewer's pieces are drawn once beneath the splash, after its first frames
 // and long before the hand-over, so that the first "Start" and the first tile find their code,
 // styles and pictures ready.

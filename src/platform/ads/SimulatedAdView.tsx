@@ -2,11 +2,11 @@
 import { createElement, type ReactElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type NativeAdAssets, type NativeAssetType, nativeAdLayout } from './layouts';
+import { type NativeAdAssets, type NativeAssetType, nativeAdLayouts } from './layouts';
 import type { EmbeddableAd } from './types';
 
 /** The assets of every simulated native ad. */
-export const testNativeAssets: NativeAdAssets = {
+const testNativeAssets: NativeAdAssets = {
   headline: 'Test Ad: Tomsel Puzzles',
   body: 'A simulated native ad. No real ad is requested in the preview.',
   callToAction: 'Install',
@@ -53,12 +53,13 @@ export function SimulatedAdView({ ad }: { ad: EmbeddableAd }) {
       </View>
     );
   }
-  const layout = nativeAdLayout(ad.factoryId);
-  if (!layout) return null;
   return (
     <View role="group" accessibilityLabel="Test native ad" testID="native-ad" style={styles.native}>
       {state.limited && <Text style={[styles.badge, styles.nativeBadge]}>Limited ad</Text>}
-      {createElement(layout, { assets: testNativeAssets, Asset: PassThrough })}
+      {createElement(nativeAdLayouts[ad.factoryId], {
+        assets: testNativeAssets,
+        Asset: PassThrough,
+      })}
     </View>
   );
 }

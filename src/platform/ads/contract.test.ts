@@ -9,7 +9,6 @@ import { ScriptedAdNetwork, type AdKind, type SimFullScreenAd } from './network'
 import {
   type AdsSdk,
   bannerSize,
-  defaultAdRequest,
   type EmbeddableAd,
   type InterstitialAd,
   type LoadAdError,
@@ -143,7 +142,7 @@ describe.each(drivers)('%s', (_, makeDriver) => {
   function loadInterstitial(driver: Driver, unit = 'unit') {
     const events: string[] = [];
     const ads: InterstitialAd[] = [];
-    driver.sdk.loadInterstitial(unit, defaultAdRequest, {
+    driver.sdk.loadInterstitial(unit, {
       onAdLoaded: (ad) => {
         events.push('loaded');
         ads.push(ad);
@@ -196,13 +195,11 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     const banner = driver.sdk.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: { onAdLoaded: () => events.push('banner') },
     });
     const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: {
         onAdLoaded: () => events.push('native'),
         onAdFailedToLoad: () => events.push('native failed'),
@@ -227,7 +224,6 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: { onAdLoaded: () => events.push('native') },
     });
     native.load();
@@ -244,13 +240,11 @@ describe.each(drivers)('%s', (_, makeDriver) => {
     const banner = driver.sdk.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: { onAdLoaded: (ad) => events.push(['banner', ad]) },
     });
     const native = driver.sdk.createNative({
       adUnitId: 'n',
       factoryId: 'listTile',
-      request: defaultAdRequest,
       listener: { onAdFailedToLoad: (ad, error) => events.push([ad, error.code, error.message]) },
     });
     banner.load();
@@ -350,7 +344,7 @@ describe.each(drivers)('%s behind the full-screen rules', (_, makeDriver) => {
     /** A loaded interstitial of the wrapped SDK whose full-screen reports are recorded. */
     const ready = (unit: string) => {
       const ads: InterstitialAd[] = [];
-      sdk.loadInterstitial(unit, defaultAdRequest, {
+      sdk.loadInterstitial(unit, {
         onAdLoaded: (ad) => ads.push(ad),
         onAdFailedToLoad() {},
       });
@@ -494,7 +488,7 @@ describe('the phone adapter', () => {
     const sdk = fullScreenRules(createGoogleMobileAds('android'), { inForeground: () => true });
     const ads: InterstitialAd[] = [];
     for (const unit of ['rejected', 'next']) {
-      sdk.loadInterstitial(unit, defaultAdRequest, {
+      sdk.loadInterstitial(unit, {
         onAdLoaded: (ad) => ads.push(ad),
         onAdFailedToLoad() {},
       });
@@ -534,7 +528,7 @@ describe('the phone adapter', () => {
       gmaNative.reset();
       const sdk = createGoogleMobileAds(os);
       const errors: LoadAdError[] = [];
-      sdk.loadAppOpen('u', defaultAdRequest, 1, {
+      sdk.loadAppOpen('u', {
         onAdLoaded() {},
         onAdFailedToLoad: (e) => errors.push(e),
       });
@@ -565,7 +559,6 @@ describe('the phone adapter', () => {
       const ad = sdk.createNative({
         adUnitId: 'n',
         factoryId: 'listTile',
-        request: defaultAdRequest,
         listener: { onAdFailedToLoad: (_ad, e) => errors.push(e) },
       });
       ad.load();
@@ -586,9 +579,9 @@ describe('the scripted networks', () => {
   it('refuse to answer a load inside the load call', () => {
     const network = new ScriptedAdNetwork();
     network.onLoadRequested = (load) => load.succeed();
-    expect(() =>
-      network.loadAppOpen('unit', defaultAdRequest, 1, { onAdLoaded() {}, onAdFailedToLoad() {} }),
-    ).toThrow('never answered inside the load call');
+    expect(() => network.loadAppOpen('unit', { onAdLoaded() {}, onAdFailedToLoad() {} })).toThrow(
+      'never answered inside the load call',
+    );
   });
 });
 
@@ -601,12 +594,11 @@ describe('the preview network over a long session', () => {
     const banner = network.createBanner({
       adUnitId: 'b',
       size: bannerSize,
-      request: defaultAdRequest,
       listener: {},
     });
     banner.load();
     const shown: InterstitialAd[] = [];
-    network.loadInterstitial('i', defaultAdRequest, {
+    network.loadInterstitial('i', {
       onAdLoaded: (ad) => shown.push(ad),
       onAdFailedToLoad() {},
     });

@@ -1,6 +1,9 @@
-// Registry of native ad layouts by factory id. A layout draws the ad's assets and wraps each
-// one in the `Asset` slot it is given, so that the real SDK can bind its native asset views.
+// The native ad layouts by name, the ads SDK's "factory id". A layout draws the ad's assets and
+// wraps each one in the `Asset` slot it is given, so that the real SDK can bind its native
+// asset views. The app has one, "listTile".
 import type { ComponentType, ReactElement } from 'react';
+
+import { ListTileLayout } from './ListTileLayout';
 
 export type NativeAssetType = 'headline' | 'body' | 'callToAction' | 'icon' | 'advertiser';
 
@@ -18,14 +21,8 @@ export interface NativeAdLayoutProps {
   readonly Asset: ComponentType<{ type: NativeAssetType; children: ReactElement }>;
 }
 
-export type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
+export const nativeAdLayouts: Readonly<Record<'listTile', ComponentType<NativeAdLayoutProps>>> = {
+  listTile: ListTileLayout,
+};
 
-const layouts = new Map<string, NativeAdLayout>();
-
-export function registerNativeAdLayout(factoryId: string, layout: NativeAdLayout): void {
-  layouts.set(factoryId, layout);
-}
-
-export function nativeAdLayout(factoryId: string): NativeAdLayout | undefined {
-  return layouts.get(factoryId);
-}
+export type NativeAdLayoutName = keyof typeof nativeAdLayouts;

@@ -7,15 +7,14 @@
 // with its simulated-network policy.
 import { Emitter } from '../emitter';
 import { adError, loadAdError } from './errors';
+import type { NativeAdLayoutName } from './layouts';
 import { SimulatedAdView } from './SimulatedAdView';
 import {
   type AdError,
   type AdKind,
-  type AdRequest,
   type AdSize,
   type AdsSdk,
   type AppOpenAd,
-  type AppOpenOrientationCode,
   type BannerAd,
   type BannerAdListener,
   type FullScreenContentCallback,
@@ -36,8 +35,6 @@ export interface AdLoad {
   readonly id: number;
   readonly kind: AdKind;
   readonly adUnitId: string;
-  readonly request: AdRequest;
-  readonly orientation?: AppOpenOrientationCode;
   readonly status: LoadStatus;
   /** The banner or native ad being loaded; interstitial and app-open ads exist only once loaded. */
   readonly target?: SimBannerAd | SimNativeAd;
@@ -97,12 +94,11 @@ abstract class SimEmbeddedAd {
   constructor(
     protected readonly network: ScriptedAdNetwork,
     readonly adUnitId: string,
-    readonly request: AdRequest,
     readonly id: number,
   ) {}
   load(): void {
     if (this.disposed) return;
-    this.network.startLoad(this.kind, this.adUnitId, this.request, { target: this.self() });
+    this.network.startLoad(this.kind, this.adUnitId, { target: this.self() });
   }
   dispose(): void {
     if (this.disposed) return;
@@ -129,7 +125,7 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
   /** How many views of this banner are mounted now (on a phone each is a native view). */
   mountedViews = 0;
   constructor(network: ScriptedAdNetwork, options: BannerOptions, id: number) {
-    super(network, options.adUnitId, options.request, id);
+    super(network, options.adUnitId, id);
     this.size = options.size;
     this.listener = options.listener;
   }
@@ -144,21 +140,20 @@ export class SimBannerAd extends SimEmbeddedAd implements BannerAd {
 
 export class SimNativeAd extends SimEmbeddedAd implements NativeAd {
   readonly kind = 'native';
-  readonly factoryId: string;
+  readonly factoryId: NativeAdLayoutName;
   readonly listener: NativeAdListener;
   constructor(network: ScriptedAdNetwork, options: NativeOptions, id: number) {
-    super(network, options.adUnitId, options.request, id);
+    super(network, options.adUnitId, id);
     this.factoryId = options.factoryId;
     this.listener = options.listener;
   }
 }
 
 type Callbacks = LoadCallbacks<InterstitialAd> | LoadCallbacks<AppOpenAd>;
-/** What a load carries besides its kind, unit and request: the ad it fills or its callbacks. */
+/** What a load carries besides its kind and unit: the ad it fills or its callbacks. */
 type LoadExtras = {
   target?: SimBannerAd | SimNativeAd;
   callbacks?: Callbacks;
-  orientation?: AppOpenOrientationCode;
 };
 
 /** The library's refusal of a second show of one ad, as the phone adapter reports it. */
@@ -202,21 +197,12 @@ export class ScriptedAdNetwork implements AdsSdk {
     return Promise.resolve({ adapterStatuses: {} });
   }
 
-  loadInterstitial(
-    adUnitId: string,
-    request: AdRequest,
-    callbacks: LoadCallbacks<InterstitialAd>,
-  ): void {
-    this.startLoad('interstitial', adUnitId, request, { callbacks });
+  loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
+    this.startLoad('interstitial', adUnitId, { callbacks });
   }
 
-  loadAppOpen(
-    adUnitId: string,
-    request: AdRequest,
-    orientation: AppOpenOrientationCode,
-    callbacks: LoadCallbacks<AppOpenAd>,
-  ): void {
-    this.startLoad('appOpen', adUnitId, request, { callbacks, orientation });
+  loadAppOpen(adUnitId: string, callbacks: LoadCallbacks<AppOpenAd>): void {
+    this.startLoad('appOpen', adUnitId, { callbacks });
   }
 
   createBanner(options: BannerOptions): BannerAd {
@@ -275,10 +261,13 @@ export class ScriptedAdNetwork implements AdsSdk {
 
   /** Tells the watcher of every change of what is loaded or on screen. */
   readonly subscribe = this.changes.subscribe;
+  get version(): number {
+    return this.changes.version;
+  }
 
   /** @internal */
-  startLoad(kind: AdKind, adUnitId: string, request: AdRequest, extra: LoadExtras): void {
-    const load = this.makeLoad(kind, adUnitId, request, extra);
+  startLoad(kind: AdKind, adUnitId: string, extra: LoadExtras): void {
+    const load = this.makeLoad(kind, adUnitId, extra);
     this.loads.push(load);
     this.inLoadCall = true;
     try {
@@ -347,7 +336,7 @@ export class ScriptedAdNetwork implements AdsSdk {
     this.changes.emit();
   }
 
-  private makeLoad(kind: AdKind, adUnitId: string, request: AdRequest, extra: LoadExtras): AdLoad {
+  private makeLoad(kind: AdKind, adUnitId: string, extra: LoadExtras): AdLoad {
     const network = this;
     const id = this.nextId++;
     let status: LoadStatus = 'pending';
@@ -362,8 +351,6 @@ export class ScriptedAdNetwork implements AdsSdk {
       id,
       kind,
       adUnitId,
-      request,
-      orientation: extra.orientation,
       target: extra.target,
       get status() {
         return status;

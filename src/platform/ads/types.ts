@@ -1,14 +1,14 @@
 // The ads SDK as the app uses it: loads with callbacks, full-screen callbacks, show, dispose,
 // and a view that embeds a loaded banner or native ad. Implemented by the Google Mobile Ads
-// adapter on phones and by the in-memory ad network in the preview and in tests.
+// adapter on phones and by the in-memory ad network in the preview and in tests. Every load is
+// the SDK's default request (no keywords, no content address, no extras), and an app-open ad
+// takes the app's one orientation, portrait (app.config.ts), so neither is a parameter.
 import type { ComponentType } from 'react';
+
+import type { NativeAdLayoutName } from './layouts';
 
 /** The four kinds of ad the app shows, one ad unit each. */
 export type AdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
-
-/** The SDK's default ad request: no keywords, no content address, no extras. */
-export type AdRequest = Readonly<Record<string, never>>;
-export const defaultAdRequest: AdRequest = Object.freeze({});
 
 /**
  * A load error: code, domain, message and response details. The code is the platform SDK's
@@ -62,10 +62,6 @@ export interface LoadCallbacks<A> {
   readonly onAdFailedToLoad: (error: LoadAdError) => void;
 }
 
-/** The SDK's app-open orientation codes; 1 is portrait. */
-export const AppOpenOrientation = { portrait: 1, landscapeLeft: 2, landscapeRight: 3 } as const;
-export type AppOpenOrientationCode = (typeof AppOpenOrientation)[keyof typeof AppOpenOrientation];
-
 export interface AdSize {
   readonly width: number;
   readonly height: number;
@@ -95,8 +91,8 @@ export interface BannerAd {
 export interface NativeAd {
   readonly kind: 'native';
   readonly adUnitId: string;
-  /** Names the registered native ad layout that draws the ad. */
-  readonly factoryId: string;
+  /** Names the native ad layout that draws the ad (the SDK's "factory id"). */
+  readonly factoryId: NativeAdLayoutName;
   load(): void;
   dispose(): void;
   toString(): string;
@@ -107,27 +103,12 @@ export type EmbeddableAd = BannerAd | NativeAd;
 export interface AdsSdk {
   /** Starts the SDK; nobody needs to wait for it. */
   initialize(): Promise<unknown>;
-  loadInterstitial(
-    adUnitId: string,
-    request: AdRequest,
-    callbacks: LoadCallbacks<InterstitialAd>,
-  ): void;
-  loadAppOpen(
-    adUnitId: string,
-    request: AdRequest,
-    orientation: AppOpenOrientationCode,
-    callbacks: LoadCallbacks<AppOpenAd>,
-  ): void;
-  createBanner(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd;
+  loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void;
+  loadAppOpen(adUnitId: string, callbacks: LoadCallbacks<AppOpenAd>): void;
+  createBanner(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd;
   createNative(options: {
     adUnitId: string;
-    factoryId: string;
-    request: AdRequest;
+    factoryId: NativeAdLayoutName;
     listener: NativeAdListener;
   }): NativeAd;
   /** Draws a banner or native ad created by this SDK (nothing once it is disposed). */

@@ -18,7 +18,7 @@ type ConsentSettings = typeof settings.consent;
  * The options of every information update. Debug geography and test devices are development
  * settings: a release build never sends them, whatever the build's environment said.
  */
-export function consentRequestOptions(
+function consentRequestOptions(
   consent: ConsentSettings,
   development: boolean,
 ): AdsConsentInfoOptions {

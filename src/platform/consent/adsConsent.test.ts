@@ -1,12 +1,17 @@
 // The phone's consent adapter over the stand-in of react-native-google-mobile-ads' AdsConsent
 // (root __mocks__, picked up by Jest for the node module): the options it sends, the answers it
-// hands on, and start-up's consent flow running on it.
+// hands on, and start-up's consent flow running on it, down to what the screens do with it.
+import { type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { createAdsConsent } from './adsConsent.native';
 import { startAds } from '../../ads/adsStartup';
-import { ConsentGate } from '../../ads/consentGate';
+import { ConsentGate, consentRefusalMessage } from '../../ads/consentGate';
+import { main } from '../../main';
+import { navigationRef, type RootStackParamList } from '../../navigation';
 import { googleMobileAds } from '../../testing/standIns';
 import { ScriptedAdNetwork } from '../ads/network';
-import { FakeAppState } from '../fake';
+import { createFakeServices, FakeAppState } from '../fake';
 import { RecordingConsole } from '../recording';
 
 const { consentMock } = googleMobileAds;
@@ -29,6 +34,12 @@ const required = info({
 const obtained = info({
   status: 'OBTAINED',
   canRequestAds: true,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+  isConsentFormAvailable: true,
+});
+/** What the privacy options form leaves when the user takes consent back. */
+const withdrawn = info({
+  status: 'REQUIRED',
   privacyOptionsRequirementStatus: 'REQUIRED',
   isConsentFormAvailable: true,
 });
@@ -237,5 +248,115 @@ describe('createAdsConsent', () => {
     } finally {
       consentMock.hasActivity = () => true;
     }
+  });
+});
+
+describe('start-up on the phone adapter, seen on the screens', () => {
+  /** Lets every promise chain that is ready run (the timers stay fake). */
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+  const showPages = (...names: (keyof RootStackParamList)[]) =>
+    act(() => {
+      navigationRef.reset({
+        index: names.length - 1,
+        routes: names.map((name) => ({ name })),
+      } as PartialState<NavigationState>);
+    });
+  const hidden = { includeHiddenElements: true };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function startApp(earlier: Info | undefined, update: Info, afterForm: Info) {
+    consentMock.reset(earlier, { update, afterForm });
+    const services = {
+      ...createFakeServices({ permission: 'authorized' }),
+      consent: createAdsConsent(),
+    };
+    await main(services);
+    await settle();
+    const app = services.app();
+    if (!app) throw new Error('start-up did not run the app');
+    render(app);
+    return services;
+  }
+
+  const refusals = (services: { console: RecordingConsole }) =>
+    services.console.lines.all().filter((l) => l.includes(consentRefusalMessage));
+
+  it('takes the verdict of "Privacy choices": consent withdrawn, the next pages request no ads', async () => {
+    const services = await startApp(obtained, obtained, withdrawn);
+    consentMock.finishUpdate();
+    await settle();
+    showPages('start', 'MyHomePage');
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(screen.getByText('Privacy choices', hidden));
+    await settle();
+    expect(consentMock.formsShown).toEqual(['privacyOptions']);
+    const before = services.ads.loads.length;
+    act(() => consentMock.answerForm());
+    await settle();
+    act(() => navigationRef.dispatch(StackActions.push('Secondscreen', { packIndex: 0 })));
+    await settle();
+    expect(services.ads.loads.length).toBe(before);
+    expect(refusals(services)).toContain(
+      `failed to load the ad ${consentRefusalMessage}, no-consent`,
+    );
+  });
+
+  it('opens the grid and its drawer before the consent update has arrived', async () => {
+    await startApp(undefined, required, obtained);
+    showPages('start', 'MyHomePage');
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByText('About', hidden)).toBeOnTheScreen();
+    expect(screen.queryByText('Privacy choices', hidden)).toBeNull();
+    consentMock.finishUpdate();
+    await settle();
+    expect(screen.getByText('Privacy choices', hidden)).toBeOnTheScreen();
+  });
+
+  it('gives up the native slot when the form ends with ads still not allowed', async () => {
+    const services = await startApp(undefined, required, required);
+    consentMock.finishUpdate();
+    showPages('start');
+    await settle();
+    expect(screen.getByTestId('native-slot-pending')).toBeOnTheScreen();
+    expect(consentMock.formOpen).toBe(true);
+    act(() => consentMock.answerForm());
+    await settle();
+    expect(screen.queryByTestId('native-slot-pending')).toBeNull();
+    expect(services.ads.loads).toEqual([]);
+    expect(refusals(services)).toContain(
+      `failed to load the ad ${consentRefusalMessage}, no-consent`,
+    );
+  });
+});
+
+describe('startAds', () => {
+  it('ends with ads refused, never rejecting, when the update and the info read both fail', async () => {
+    const failing = () => Promise.reject(new Error('Consent module unavailable.'));
+    const consent = {
+      requestInfoUpdate: failing,
+      loadAndShowConsentFormIfRequired: failing,
+      showPrivacyOptionsForm: failing,
+      getConsentInfo: failing,
+    };
+    const ads = new ScriptedAdNetwork();
+    const gate = new ConsentGate();
+    const debugConsole = new RecordingConsole();
+    await expect(
+      startAds(
+        { ads, consent, console: debugConsole, appState: new FakeAppState() },
+        gate,
+        Promise.resolve(),
+      ),
+    ).resolves.toBeUndefined();
+    expect(gate.canRequestAds).toBe(false);
+    expect(ads.initializeCalls).toBe(0);
+    expect(debugConsole.lines.all()).toEqual([
+      'Consent update failed: Error: Consent module unavailable.',
+    ]);
   });
 });

@@ -3,6 +3,7 @@
 // update brings the region's verdict; the start-up form shows only while consent is REQUIRED and
 // both of its answers end OBTAINED with ads allowed ("Do not consent" makes them limited ads);
 // the privacy options form opens only where privacy options are REQUIRED.
+import { Emitter } from '../emitter';
 import { Records } from '../recording';
 import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from './types';
 
@@ -17,9 +18,9 @@ export const consentSituations: readonly ConsentSituation[] = [
   'error',
 ];
 
-export type ConsentAnswer = 'consent' | 'doNotConsent';
+type ConsentAnswer = 'consent' | 'doNotConsent';
 
-export type ConsentForm = 'consent' | 'privacyOptions';
+type ConsentForm = 'consent' | 'privacyOptions';
 
 const notRequired: ConsentInfo = {
   status: 'NOT_REQUIRED',
@@ -68,7 +69,7 @@ export class SimulatedConsent implements AdsConsent {
   formOpen: ConsentForm | null = null;
   readonly privacyOptionsShown = new Records<number>();
   /** Every change of the information or of the form, for views that follow them. */
-  readonly changes = new Records<string>();
+  readonly changes = new Emitter();
   updateRequests = 0;
 
   private pendingForm: Deferred | null = null;
@@ -153,12 +154,12 @@ export class SimulatedConsent implements AdsConsent {
     return new Promise((resolve, reject) => {
       this.pendingForm = { resolve, reject };
       this.formOpen = form;
-      this.changes.add(`form ${form}`);
+      this.changes.emit();
     });
   }
 
   private setInfo(info: ConsentInfo): void {
     this.info = info;
-    this.changes.add(`info ${info.status}`);
+    this.changes.emit();
   }
 }

@@ -3,10 +3,10 @@
 // the SDK's own (Google's User Messaging Platform): the app adds no consent policy of its own.
 
 /** The SDK's consent status. A user who chose "Do not consent" is OBTAINED too. */
-export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
 /** Whether the app must offer the SDK's privacy options form. */
-export type PrivacyOptionsRequirement = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+type PrivacyOptionsRequirement = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
 
 export interface ConsentInfo {
   readonly status: ConsentStatus;

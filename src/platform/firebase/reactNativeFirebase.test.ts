@@ -88,6 +88,31 @@ describe('the logged permission status', () => {
     expect(services.app()).not.toBeNull();
   });
 
+  it.each([
+    ['project', { projectId: 'another-project' }],
+    ['app', { appId: '1:000000000000:android:0000000000000000000000' }],
+  ])(
+    'ends start-up with its line when the generated files name another %s than the settings',
+    async (_, other) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(GRANTED);
+      firebaseNative.defaultAppOptions = {
+        ...DefaultFirebaseOptions.currentPlatform('android'),
+        ...other,
+      };
+      const services = { ...createFakeServices(), firebase: reactNativeFirebase };
+      await main(services);
+      expect(services.console.lines.all()).toEqual([
+        expect.stringMatching(
+          /^Firebase start-up failed: .*native Firebase default app \(.*\) does not match the option set/,
+        ),
+      ]);
+      // Nothing is asked of a Firebase project the build was not made for.
+      expect(request).not.toHaveBeenCalled();
+      expect(services.app()).not.toBeNull();
+    },
+  );
+
   it('hands foreground messages to the listener, with and without a notification', async () => {
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(GRANTED);
     const lines = await loggedStatus('android', 34);

@@ -1,14 +1,14 @@
 // The "listTile" native ad layout: icon, headline, body, the "Ad" attribution badge and the
 // call-to-action button, within the 170-high slot. The SDK draws the AdChoices overlay itself.
+// It is the platform side's native ad "factory": both ad views draw it (layouts.ts names it).
 // Its texts grow with the system's text scale up to `adTextScale`, the largest at which the
 // whole layout (with a two-line body and a full-size call-to-action) still fits the slot.
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { registerNativeAdLayout, type NativeAdLayoutProps } from '../platform/ads/layouts';
-import { adBadge, colors, sizes, spacing, type } from '../theme';
-import { nativeFactoryId } from './ScreenAds';
+import type { NativeAdLayoutProps } from './layouts';
+import { adBadge, colors, sizes, spacing, type } from '../../theme';
 
-export const adTextScale = 1.3;
+const adTextScale = 1.3;
 
 export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
   return (
@@ -70,8 +70,6 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
     </View>
   );
 }
-
-registerNativeAdLayout(nativeFactoryId, ListTileLayout);
 
 const styles = StyleSheet.create({
   tile: {

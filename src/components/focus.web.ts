@@ -1,9 +1,10 @@
 // Keyboard focus in the browser: a page that comes on top takes focus to its first heading or
 // control, and an open drawer or dialog keeps focus inside until it closes. Phones move a screen
-// reader's focus to a new page and into modal views themselves, so these are web-only.
+// reader's focus to a new page and into modal views themselves (focus.native.ts does nothing),
+// so no DOM code reaches the phone bundles.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
 const controls =
   'button:not([disabled]), [role="button"]:not([aria-disabled="true"]), a[href], input, [tabindex="0"]';
@@ -36,7 +37,7 @@ function focusElement(target: HTMLElement): void {
 
 // Whether the last input was a pointer (a touch, a mouse) rather than a key.
 let pointerInput = false;
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
+if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', () => (pointerInput = true), true);
   document.addEventListener('keydown', () => (pointerInput = false), true);
 }
@@ -72,6 +73,12 @@ export function focusFirst(node: HTMLElement): void {
   }
   const first = reachableControls(node)[0];
   if (first) focusElement(first);
+}
+
+/** Focus back on `from` if it is still there, else on the page that holds `fallback` (`focusFirst`). */
+export function focusBack(from: unknown, fallback: unknown): void {
+  if (from instanceof HTMLElement && from.isConnected) from.focus({ preventScroll: true });
+  if (document.activeElement !== from && fallback instanceof HTMLElement) focusFirst(fallback);
 }
 
 /**
@@ -113,7 +120,6 @@ export function usePageFocus(
   page: RefObject<View | null>,
 ): void {
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     const node = element(page);
     if (!node) return;
     const used = lastUsedControl(node);
@@ -151,7 +157,6 @@ export function useDocumentTitle(
   name: string,
 ): void {
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     const show = () => {
       document.title = name;
     };
@@ -190,7 +195,7 @@ export function useFocusTrap(
     latestClose.current = close;
   }, [close]);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
+    if (!open) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const inside = () => {
       const node = element(scope);
