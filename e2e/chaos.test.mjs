@@ -50,6 +50,7 @@ test('the checker finds a page presented rather than pushed, or pushed above one
     routes: presentations.map((presentation, i) => ({ key: `k${i}`, name: `P${i}`, presentation })),
     preloaded: [],
     adsOnScreen: [],
+    backgroundShows: [],
     backgrounded: false,
   });
   const plain = state([undefined, undefined, undefined]);
