@@ -215,7 +215,7 @@ type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack'
  * simulated Firebase, consent and ad network, every ad filled at once), drawn without the
  * preview's frame. Its console lines are what the preview writes.
  */
-function previewProcess(os: Os) {
+function previewProcess(os: Os, query = '') {
   jest.resetModules();
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
   cleanUp = () => rtl.cleanup();
@@ -227,7 +227,7 @@ function previewProcess(os: Os) {
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   let root: ReactElement | null = null;
-  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0`), {
+  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0${query}`), {
     bind() {},
     runApp(element) {
       root = element;
@@ -275,6 +275,13 @@ function previewProcess(os: Os) {
     },
     async back() {
       await act(() => device.systemBack());
+      await settle();
+    },
+    /** `count` system backs before the app draws again. */
+    async backs(count: number) {
+      await act(() => {
+        for (let i = 0; i < count; i += 1) device.systemBack();
+      });
       await settle();
     },
     get screen() {
@@ -461,5 +468,77 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     await app.press('Next riddle');
     await app.wait(1000);
     expect(app.phone.fullScreenShows.at(-1)).toEqual({ type: 'interstitial', state: 'active' });
+  });
+});
+
+/** From the welcome page: a pack to its end and "BACK TO HOME", closing every ad on the way. */
+async function toTheGridAboveTheDialog(app: Road) {
+  await app.press('Start');
+  await app.press('Math');
+  await app.closeAdIfShown();
+  for (let step = 2; step <= 21; step += 1) {
+    await app.press('Next riddle');
+    await app.wait(1000);
+    await app.closeAdIfShown();
+  }
+  await app.press('BACK TO HOME');
+  expect(pages(app)).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
+}
+
+// A phone queues presses while its JavaScript is busy: backs that come before the app has drawn
+// again each remove one thing, the page above, then the dialog, then the viewer.
+describe('system backs that arrive before the next frame', () => {
+  it('on android: three backs from the grid above the dialog leave the first grid', async () => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await toTheGridAboveTheDialog(app);
+    await app.act(() => {
+      for (let i = 0; i < 3; i += 1) app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start', 'MyHomePage']);
+    expect(app.screen.queryByText('Congrats')).toBeNull();
+  });
+
+  // With no ad filled: a back path's interstitial would come up at once in the preview and take
+  // the next back, as the ad's own screen does on a phone.
+  it.each(['android', 'ios'] as const)(
+    'in the preview as %s: the same three backs leave the first grid',
+    async (os) => {
+      const preview = previewProcess(os, '&interstitial=fail&appOpen=fail');
+      await preview.start();
+      await preview.wait(splashMs);
+      await preview.closeAdIfShown();
+      await toTheGridAboveTheDialog(preview);
+      await preview.backs(3);
+      await preview.closeAdIfShown();
+      expect(pages(preview)).toEqual(['start', 'MyHomePage']);
+      expect(preview.screen.queryByText('Congrats')).toBeNull();
+    },
+  );
+
+  it('on android: two backs with the drawer open close it and leave the grid', async () => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await app.press('Start');
+    await app.press('Math');
+    await app.closeAdIfShown();
+    await app.back();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start', 'MyHomePage']);
+    await app.press('Open navigation menu');
+    await app.act(() => {
+      for (let i = 0; i < 2; i += 1) app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start']);
   });
 });
