@@ -265,3 +265,41 @@ test("the second tap of a double tap does not press the ad's close control that 
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('a double tap on "Close ad" closes the ad and presses nothing beneath it', async () => {
+  const { page, errors, close } = await open('?appOpen=fail&banner=fail&native=fail&adDelay=0', {
+    touch: true,
+  });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const closeAd = async () => {
+    await page.clock.runFor(50);
+    await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
+    await page.clock.runFor(400);
+  };
+  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await closeAd();
+  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await closeAd();
+  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await page.clock.runFor(990);
+  // The share action, which will lie beneath the ad's close control.
+  const share = await centre(app.getByRole('button', { name: 'Share this riddle' }));
+  await page.clock.runFor(400);
+  assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(150);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(100);
+  assert.deepEqual(await page.evaluate(() => window.tomselPreview.shares()), []);
+  // A tap of its own, after the moment, shares.
+  await page.clock.runFor(400);
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(100);
+  assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
+  assert.deepEqual(errors, []);
+  await close();
+});

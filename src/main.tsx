@@ -9,6 +9,7 @@ import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
 import { fullScreenRules } from './ads/fullScreenRules';
 import { ConsentGateProvider } from './ads/privacyChoices';
+import { coverGone } from './components/covered';
 import { titleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -48,6 +49,9 @@ export function foregroundMessageListener(
  */
 export async function main(services: Services): Promise<void> {
   services.ui.bind();
+  // Back in the foreground (from Home, or from another Activity over the app: an ad's, the
+  // permission dialog, the share chooser), the app takes no tap for a moment.
+  services.appState.onForeground(coverGone);
   if (!services.appState.inForeground()) await nextForeground(services.appState);
   // Nobody waits for the ads SDK's start-up; its consent form waits for the permission answer.
   const consent = new ConsentGate();

@@ -542,3 +542,37 @@ describe('system backs that arrive before the next frame', () => {
     expect(pages(app)).toEqual(['start']);
   });
 });
+
+// The ad's screen goes away under the finger that closed it; the second tap of a double tap on
+// its close button lands on the app beneath, which takes no tap for a moment.
+describe.each(['android', 'ios'] as const)('right after a full-screen ad on %s', (os) => {
+  it('a tap on the viewer presses nothing for a moment, then acts', async () => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await app.press('Start');
+    await app.press('Math');
+    // The grid's interstitial over the new viewer.
+    expect(app.gmaNative.fullScreenAds.some((ad) => ad.onScreen)).toBe(true);
+    const share = app.rn.Share.share as jest.Mock;
+    const sharesBefore = share.mock.calls.length;
+    /** A finger down and up on the control, as a phone's touch reaches it. */
+    const tap = async (name: string) => {
+      const [target] = app.screen.getAllByRole('button', { name }).slice(-1);
+      const touch = { nativeEvent: { pageX: 380, pageY: 40, touches: [], changedTouches: [] } };
+      await app.act(() => {
+        app.rtl.fireEvent(target!, 'responderGrant', touch);
+        app.rtl.fireEvent(target!, 'responderRelease', touch);
+      });
+      await app.settle();
+    };
+    await app.closeAd();
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore);
+    await app.wait(300);
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 1);
+  });
+});

@@ -2,8 +2,10 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { navigationRef } from '../navigation';
+import { coverOf } from './coverInput';
 import type { PreviewDevice } from './device';
+import { afterCoverMs } from '../components/covered';
+import { navigationRef } from '../navigation';
 import { styles } from './styles';
 
 /** How long a page that has just come on top takes no taps: a phone's push transition. */
@@ -23,12 +25,15 @@ export function SettlingLayer({ device }: { device: PreviewDevice }) {
   const [settling, setSettling] = useState(false);
   useEffect(() => {
     let shown = topPageKey();
-    let backgrounded = device.backgrounded;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
+    let until = 0;
+    const settle = (ms = settleMs) => {
+      // A longer moment already under way is not cut short.
+      if (Date.now() + ms <= until) return;
+      until = Date.now() + ms;
       clearTimeout(timer);
       setSettling(true);
-      timer = setTimeout(() => setSettling(false), settleMs);
+      timer = setTimeout(() => setSettling(false), ms);
     };
     // Raised as the action is dispatched, so that the layer comes in the same commit as the new
     // page: a tap a moment later (a second tap, an automated click) never finds the page bare.
@@ -41,16 +46,24 @@ export function SettlingLayer({ device }: { device: PreviewDevice }) {
       shown = top;
       settle();
     });
-    // Back from the background: as a phone's opening transition, the app takes no tap for a
-    // moment, so that a second tap on "Open Tomsel" does not land on the page beneath.
-    const offDevice = device.changes.subscribe(() => {
-      if (backgrounded && !device.backgrounded) settle();
-      backgrounded = device.backgrounded;
-    });
+    // Once the last cover has gone (back from the background, a full-screen ad closed, the
+    // consent form answered), the app takes no tap for a moment, as on a phone: a second tap
+    // on "Open Tomsel" or on an ad's "Close ad" does not land on the page beneath.
+    let covered = coverOf(device) !== null;
+    const onCover = () => {
+      const now = coverOf(device) !== null;
+      if (covered && !now) settle(afterCoverMs);
+      covered = now;
+    };
+    const offs = [
+      device.changes.subscribe(onCover),
+      device.ads.subscribe(onCover),
+      device.consent.changes.subscribe(onCover),
+    ];
     return () => {
       offAction();
       offState();
-      offDevice();
+      offs.forEach((off) => off());
       clearTimeout(timer);
     };
   }, [device]);
