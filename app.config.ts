@@ -18,8 +18,13 @@ const { skAdNetworkItems } = load<typeof import('./config/skAdNetworks')>('confi
 const { privacyManifest } = load<typeof import('./config/privacyManifest')>(
   'config/privacyManifest.ts',
 );
-const { withLaunchMode, withNotificationIcon, withReleaseSigning } =
-  load<typeof import('./config/plugins')>('config/plugins.ts');
+const {
+  withConfigChanges,
+  withLaunchMode,
+  withNotificationIcon,
+  withReleaseSigning,
+  withWindowBackground,
+} = load<typeof import('./config/plugins')>('config/plugins.ts');
 
 /** The notification icon's colour: the app's deep purple, as Android tints the small icon. */
 const notificationColor = '#673AB7';
@@ -121,7 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   };
   // The app's own plugins (config/plugins.ts).
-  return withLaunchMode(
+  const withOwnPlugins = withLaunchMode(
     withReleaseSigning(
       withNotificationIcon(expo, { folder: 'Assets/notification-icon', color: notificationColor }),
     ),
@@ -129,4 +134,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Releasing).
     'singleTop',
   );
+  // A change of font size, display size or language reaches the running app instead of
+  // recreating its activity; the window behind it is the splash purple.
+  return withWindowBackground(withConfigChanges(withOwnPlugins), colors.deepPurple);
 };
