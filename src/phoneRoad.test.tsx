@@ -143,6 +143,15 @@ function newProcess(os: Os) {
       mounted = rtl.render(React.createElement(Root));
       await settle();
     },
+    /** Android recreates the Activity: the root unmounts and mounts again in the new one. */
+    async recreateActivity() {
+      await act(() => phone.destroyActivity());
+      mounted?.unmount();
+      mounted = null;
+      await this.mountRoot();
+      await act(() => phone.open());
+      await settle();
+    },
     get screen() {
       if (!mounted) throw new Error('Nothing is mounted.');
       return rtl.screen;
@@ -574,5 +583,51 @@ describe.each(['android', 'ios'] as const)('right after a full-screen ad on %s',
     await app.wait(300);
     await tap('Share this riddle');
     expect(share.mock.calls.length).toBe(sharesBefore + 1);
+  });
+});
+
+// A configuration change the Activity does not handle still recreates it (one that the
+// manifest does not list, or a future one): the new Activity renders a fresh root.
+describe('an Activity recreation on android', () => {
+  const appOpenShows = (app: Process) =>
+    app.phone.fullScreenShows.filter((show) => show.type === 'app_open').length;
+
+  it.each([
+    ['on the viewer', 'pages'],
+    ['during the splash', 'splash'],
+  ] as const)('%s: no second start-up, no second app-open ad, the pages stay', async (_, when) => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    if (when === 'pages') {
+      await app.wait(splashMs);
+      await app.closeAdIfShown();
+      expect(appOpenShows(app)).toBe(1);
+      await app.press('Start');
+      await app.press('Math');
+      await app.closeAdIfShown();
+    } else {
+      await app.wait(splashMs / 2);
+    }
+    const pagesBefore = app.stack();
+    const linesBefore = app.lines.length;
+    await app.recreateActivity();
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    // Start-up ran once, in the first Activity.
+    expect(app.lines.filter((line) => line.startsWith('User granted'))).toHaveLength(1);
+    expect(app.consentMock.updates).toHaveLength(1);
+    expect(app.lines.slice(linesBefore).filter((line) => line.startsWith('Ad Loadede'))).toEqual(
+      [],
+    );
+    // At most one app-open ad in the process.
+    expect(appOpenShows(app)).toBe(when === 'pages' ? 1 : 0);
+    if (when === 'pages') {
+      expect(app.stack()).toEqual(pagesBefore);
+    } else {
+      // The splash that came again hands over, with no ad of its own.
+      expect(app.stack()).toEqual(['start']);
+    }
   });
 });

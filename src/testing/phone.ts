@@ -12,6 +12,10 @@
 //   nobody looking, the app state is "background" and `getIsHeadless()` is true until the app
 //   comes to the foreground. A system alert makes the app "inactive"; an ad or the share sheet
 //   is presented inside the app, which stays "active".
+// - Android: a configuration change that the Activity does not handle itself recreates it: the
+//   old one pauses and is destroyed (React Native's ReactDelegate stops its surface, which
+//   unmounts the root), the new one creates a root view that runs the registered component
+//   again, and resumes. The JavaScript and its modules stay as they were.
 import {
   AppState,
   type AppStateStatus,
@@ -122,6 +126,17 @@ export class Phone {
   /** The Home button: the app goes to the background, its Activity stays. */
   home(): void {
     this.setState('background');
+  }
+
+  /**
+   * Android destroys the Activity to recreate it (a configuration change it does not handle): it
+   * pauses and stops, and its root view goes. The new Activity mounts the registered component
+   * again and then resumes (`open`).
+   */
+  destroyActivity(): void {
+    if (this.os !== 'android') throw new Error("Only Android recreates the app's Activity.");
+    this.setState('background');
+    this.activity = false;
   }
 
   get inForeground(): boolean {
