@@ -17,7 +17,7 @@ import {
 import { privacyManifest } from './privacyManifest';
 import { skAdNetworkItems } from './skAdNetworks';
 import { apsEnvironment, settings } from '../src/settings';
-import { colors } from '../src/theme';
+import { lightColors } from '../src/theme';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
@@ -301,7 +301,7 @@ describe('native configuration', () => {
       const color = config.android.colors.resources.color?.find(
         (item) => item.$.name === 'app_window_background',
       );
-      expect(color?._?.toUpperCase()).toBe(colors.deepPurple.toUpperCase());
+      expect(color?._?.toUpperCase()).toBe(lightColors.page.toUpperCase());
     });
 
     it('stays in portrait on both platforms', () => {
@@ -428,7 +428,7 @@ describe('native configuration', () => {
 
       it('on Android: the splash purple and the picture, installed by the main Activity', () => {
         expect(read('android/app/src/main/res/values/colors.xml')).toContain(
-          `<color name="splashscreen_background">${hex(colors.deepPurple)}</color>`,
+          `<color name="splashscreen_background">${hex(lightColors.page)}</color>`,
         );
         const styles = read('android/app/src/main/res/values/styles.xml');
         expect(styles).toMatch(
@@ -457,7 +457,7 @@ describe('native configuration', () => {
         const colorset = JSON.parse(
           read('ios/Tomsel/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
         ) as { colors: { color: { components: Record<string, string> } }[] };
-        const [r, g, b] = [1, 3, 5].map((at) => parseInt(colors.deepPurple.slice(at, at + 2), 16));
+        const [r, g, b] = [1, 3, 5].map((at) => parseInt(lightColors.page.slice(at, at + 2), 16));
         for (const { color } of colorset.colors) {
           const { red, green, blue } = color.components;
           expect([red, green, blue].map((c) => Math.round(Number(c) * 255))).toEqual([r, g, b]);
@@ -532,7 +532,7 @@ describe('native configuration', () => {
         /<item name="android:windowBackground">@color\/app_window_background<\/item>/,
       );
       expect(read('android/app/src/main/res/values/colors.xml')).toContain(
-        `<color name="app_window_background">${colors.deepPurple.toUpperCase()}</color>`,
+        `<color name="app_window_background">${lightColors.page.toUpperCase()}</color>`,
       );
       // The activity's launch theme gives way to AppTheme as it is created.
       expect(read('android/app/src/main/java/com/tomsel/riddles/MainActivity.kt')).toMatch(

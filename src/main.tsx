@@ -12,7 +12,7 @@ import { fullScreenRules } from './ads/fullScreenRules';
 import { ConsentGateProvider } from './ads/privacyChoices';
 import { AppSession, AppSessionContext } from './appSession';
 import { coverGone } from './components/covered';
-import { titleBar } from './components/TitleBar';
+import { useTitleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -23,6 +23,7 @@ import { MyHomePage } from './screens/FirstScreen';
 import { Secondscreen } from './screens/Secondscreen';
 import { Splash } from './screens/Splashscreen';
 import { start as Start } from './screens/startscreen';
+import { type Theme, ThemeProvider } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -91,12 +92,21 @@ export function screenAds(services: Services, consent?: ConsentGate): Services['
 }
 
 /**
- * The root app: one native stack whose first page is the splash screen. A root mounted again in
- * the same run (`session`) opens on the pages the last one left.
+ * The root app: one native stack whose first page is the splash screen, in `theme`'s colours.
+ * A root mounted again in the same run (`session`) opens on the pages the last one left.
  */
-export function MyApp({ session: given }: { session?: AppSession }) {
+export function MyApp({ theme, session: given }: { theme?: Theme; session?: AppSession }) {
   const [own] = useState(() => new AppSession());
   const session = given ?? own;
+  return (
+    <ThemeProvider theme={theme}>
+      <Pages session={session} />
+    </ThemeProvider>
+  );
+}
+
+function Pages({ session }: { session: AppSession }) {
+  const titleBar = useTitleBar();
   return (
     <AppSessionContext.Provider value={session}>
       <GestureHandlerRootView style={styles.root}>
