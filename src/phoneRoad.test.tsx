@@ -259,6 +259,8 @@ function previewProcess(os: Os, query = '') {
   };
   return {
     lines,
+    device,
+    act,
     async start() {
       void main(device.services());
       await settle();
@@ -629,5 +631,44 @@ describe('an Activity recreation on android', () => {
       // The splash that came again hands over, with no ad of its own.
       expect(app.stack()).toEqual(['start']);
     }
+  });
+});
+
+// The messaging library hands a message to the foreground listener only while the app is in
+// the foreground; in the background it goes to the background handler, which logs nothing.
+describe('a message while the app is in the background', () => {
+  const messageLines = (lines: string[]) => lines.filter((line) => line.startsWith('Got a'));
+
+  it.each(['android', 'ios'] as const)('on %s goes to the background handler', async (os) => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    const handler = jest.fn(() => Promise.resolve());
+    app.messagingNative.backgroundHandler = handler;
+    await app.act(() => app.phone.home());
+    await app.act(() => void app.phone.receiveMessage({ data: { k: 'away' } }));
+    await app.settle();
+    expect(messageLines(app.lines)).toEqual([]);
+    expect(handler).toHaveBeenCalledWith({ data: { k: 'away' } });
+    await app.act(() => app.phone.open());
+    await app.act(() => void app.phone.receiveMessage({ data: { k: 'back' } }));
+    expect(messageLines(app.lines)).toEqual(['Got a message whilst in the foreground!']);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['android', 'ios'] as const)('in the preview as %s, the same', async (os) => {
+    const preview = previewProcess(os);
+    await preview.start();
+    await preview.wait(splashMs);
+    await preview.closeAdIfShown();
+    await preview.act(() => preview.device.home());
+    await preview.act(() => preview.device.firebase.deliver({ data: { k: 'away' } }));
+    expect(messageLines(preview.lines)).toEqual([]);
+    expect(preview.device.firebase.backgroundMessages).toEqual([{ data: { k: 'away' } }]);
+    await preview.act(() => preview.device.setBackgrounded(false));
+    await preview.act(() => preview.device.firebase.deliver({ data: { k: 'back' } }));
+    expect(messageLines(preview.lines)).toEqual(['Got a message whilst in the foreground!']);
   });
 });

@@ -45,6 +45,8 @@ export class Phone {
   permissionAnswer: PermissionAnswer = PermissionsAndroid.RESULTS.GRANTED;
   /** Screens over the app's own (Android Activities; iOS alerts). */
   private covers = 0;
+  /** The user left the app (Home, or a start with no screen) and has not opened it again. */
+  private away = false;
   /** Every full-screen ad show, with the app state at that moment. */
   readonly fullScreenShows: { type: string; state: AppStateStatus }[] = [];
   private readonly listeners = new Set<(state: AppStateStatus) => void>();
@@ -102,6 +104,7 @@ export class Phone {
 
   /** A process start with no screen: Android's headless task, iOS's background launch. */
   startInBackground(): void {
+    this.away = true;
     this.activity = false;
     this.state = 'background';
     AppState.currentState = 'background';
@@ -118,6 +121,7 @@ export class Phone {
 
   /** The user opens the app (or the launch finishes): it comes to the foreground. */
   open(): void {
+    this.away = false;
     this.activity = true;
     if (this.os === 'ios') messagingNative.launchedInBackground = false;
     if (this.covers === 0) this.setState('active');
@@ -125,7 +129,24 @@ export class Phone {
 
   /** The Home button: the app goes to the background, its Activity stays. */
   home(): void {
+    this.away = true;
     this.setState('background');
+  }
+
+  /**
+   * A push message arrives. The messaging library hands it to `onMessage` listeners only while
+   * the app is in the foreground (Android's receiver asks whether the process is in the
+   * foreground, which it still is under its own ad's Activity; iOS, whether the app is active
+   * or inactive); otherwise to the background handler: the headless task, the background event.
+   */
+  receiveMessage(message: Parameters<typeof messagingNative.deliver>[0]): Promise<void> {
+    const foreground =
+      this.activity && (this.state !== 'background' || (this.os === 'android' && this.covers > 0));
+    if (foreground && !this.away) {
+      messagingNative.deliver(message);
+      return Promise.resolve();
+    }
+    return messagingNative.deliverInBackground(message);
   }
 
   /**
