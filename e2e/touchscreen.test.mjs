@@ -303,3 +303,41 @@ test('a double tap on "Close ad" closes the ad and presses nothing beneath it', 
   assert.deepEqual(errors, []);
   await close();
 });
+
+// The preview draws no push; a page that has just come on top takes taps when a phone's would:
+// on iOS only once UIKit's push (about 350 ms) has ended, on Android at once.
+test('on iOS, a second tap 320 ms after "Start" does not open the tile come under it; a later one does', async () => {
+  const { page, errors, close } = await open(`${noAds}&platform=ios`, { touch: true });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const at = await centre(app.getByRole('button', { name: 'Start' }));
+  await page.touchscreen.tap(at.x, at.y);
+  // Past the double tap's 300 ms, within the push.
+  await page.clock.runFor(320);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.clock.runFor(500);
+  assert.equal(await app.getByTestId('question').count(), 0, 'the tap within the push acted');
+  await page.touchscreen.tap(at.x, at.y);
+  await page.clock.runFor(500);
+  assert.equal(await app.getByTestId('question').count(), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('on Android, the grid takes a tap on a tile elsewhere 150 ms after "Start"', async () => {
+  const { page, errors, close } = await open(`${noAds}&platform=android`, { touch: true });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await page.clock.runFor(150);
+  // The first tile, at the top: far from where "Start" was.
+  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await page.clock.runFor(500);
+  assert.equal(await app.getByTestId('question').count(), 1, 'the tile took no tap');
+  assert.deepEqual(errors, []);
+  await close();
+});

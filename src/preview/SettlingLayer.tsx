@@ -1,15 +1,14 @@
-// A page that has just come on top takes no taps for a moment, as a phone's push transition.
+// A page that has just come on top takes taps when a phone's would (`pushTransition`: at once on
+// Android, after UIKit's push on iOS), and the app takes none for a moment after a cover has gone.
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { coverOf } from './coverInput';
 import type { PreviewDevice } from './device';
+import { styles } from './styles';
 import { afterCoverMs } from '../components/covered';
 import { navigationRef } from '../navigation';
-import { styles } from './styles';
-
-/** How long a page that has just come on top takes no taps: a phone's push transition. */
-const settleMs = 250;
+import { pushTransition } from '../platform/ui/pushTransition';
 
 function topPageKey(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -17,19 +16,21 @@ function topPageKey(): string | undefined {
 }
 
 /**
- * A transparent layer over the app for a moment after a page comes on top. On a phone the
- * page's transition takes no touches; the preview has no transition, so without this a quick
- * second tap would land on the page that the first tap has just shown.
+ * A transparent layer over the app for a moment. The preview draws no push transition: on iOS,
+ * whose push takes no touches while it runs, the layer stands in for it after a page comes on
+ * top; on Android the new page takes touches at once, as a phone's does.
  */
 export function SettlingLayer({ device }: { device: PreviewDevice }) {
   const [settling, setSettling] = useState(false);
   useEffect(() => {
+    const push = pushTransition(device.options.platform);
+    const pushMs = push.takesTouches ? 0 : push.ms;
     let shown = topPageKey();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let until = 0;
-    const settle = (ms = settleMs) => {
+    const settle = (ms: number) => {
       // A longer moment already under way is not cut short.
-      if (Date.now() + ms <= until) return;
+      if (ms <= 0 || Date.now() + ms <= until) return;
       until = Date.now() + ms;
       clearTimeout(timer);
       setSettling(true);
@@ -38,13 +39,13 @@ export function SettlingLayer({ device }: { device: PreviewDevice }) {
     // Raised as the action is dispatched, so that the layer comes in the same commit as the new
     // page: a tap a moment later (a second tap, an automated click) never finds the page bare.
     const offAction = navigationRef.addListener('__unsafe_action__', ({ data }) => {
-      if (!data.noop && data.action.type !== 'SET_PARAMS') settle();
+      if (!data.noop && data.action.type !== 'SET_PARAMS') settle(pushMs);
     });
     const offState = navigationRef.addListener('state', () => {
       const top = topPageKey();
       if (top === shown) return;
       shown = top;
-      settle();
+      settle(pushMs);
     });
     // Once the last cover has gone (back from the background, a full-screen ad closed, the
     // consent form answered), the app takes no tap for a moment, as on a phone: a second tap
