@@ -45,6 +45,8 @@ export class Phone {
   permissionAnswer: PermissionAnswer = PermissionsAndroid.RESULTS.GRANTED;
   /** Screens over the app's own (Android Activities; iOS alerts). */
   private covers = 0;
+  /** Full-screen ads on screen (Android: Activities of the app's own process). */
+  private adsUp = 0;
   /** The user left the app (Home, or a start with no screen) and has not opened it again. */
   private away = false;
   /** Every full-screen ad show, with the app state at that moment. */
@@ -88,6 +90,7 @@ export class Phone {
     consentMock.hasActivity = () => this.os === 'ios' || this.activity;
     gmaNative.onFullScreen = (ad, onScreen) => {
       if (onScreen) this.fullScreenShows.push({ type: ad.type, state: this.state });
+      this.adsUp = Math.max(0, this.adsUp + (onScreen ? 1 : -1));
       if (this.os !== 'android') return;
       if (onScreen) this.cover();
       else this.uncover();
@@ -135,13 +138,14 @@ export class Phone {
 
   /**
    * A push message arrives. The messaging library hands it to `onMessage` listeners only while
-   * the app is in the foreground (Android's receiver asks whether the process is in the
-   * foreground, which it still is under its own ad's Activity; iOS, whether the app is active
-   * or inactive); otherwise to the background handler: the headless task, the background event.
+   * the app is in the foreground (Android's receiver, `SharedUtils.isAppInForeground`: the
+   * process's importance, still foreground under the app's own ad Activity but not under the
+   * system's permission dialog or share chooser; iOS, the application state not `background`);
+   * otherwise to the background handler: the headless task, the background event.
    */
   receiveMessage(message: Parameters<typeof messagingNative.deliver>[0]): Promise<void> {
     const foreground =
-      this.activity && (this.state !== 'background' || (this.os === 'android' && this.covers > 0));
+      this.activity && (this.state !== 'background' || (this.os === 'android' && this.adsUp > 0));
     if (foreground && !this.away) {
       messagingNative.deliver(message);
       return Promise.resolve();
