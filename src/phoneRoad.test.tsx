@@ -585,6 +585,16 @@ describe.each(['android', 'ios'] as const)('right after a full-screen ad on %s',
     await app.wait(300);
     await tap('Share this riddle');
     expect(share.mock.calls.length).toBe(sharesBefore + 1);
+    // Back from Home, the same: the phone's own screen went away under the finger.
+    await app.wait(300);
+    await app.act(() => app.phone.home());
+    await app.act(() => app.phone.open());
+    await app.settle();
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 1);
+    await app.wait(300);
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 2);
   });
 });
 
