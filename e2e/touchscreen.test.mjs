@@ -100,7 +100,12 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
   const app = appFrame(page);
   await toGrid(page);
   await countPopstate(page);
-  const lines = (await page.evaluate(() => window.tomselPreview.consoleLines())).length;
+  // The grid's failed ad loads are logged on their own time; what a back hook would log is not.
+  const appLines = async () =>
+    (await page.evaluate(() => window.tomselPreview.consoleLines())).filter(
+      (line) => !/failed to load/.test(line),
+    ).length;
+  const lines = await appLines();
   const { y } = await centre(app.getByRole('button', { name: 'Math' }));
 
   await t.test('the swipe, starting on a tile, opens the drawer and no tile', async () => {
@@ -146,11 +151,7 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
   });
   // No back action came from the browser: no popstate, no back hook, the grid in place.
   assert.equal(await page.evaluate(() => window.__popstates), 0);
-  assert.equal(
-    (await page.evaluate(() => window.tomselPreview.consoleLines())).length,
-    lines,
-    'a back hook ran',
-  );
+  assert.equal(await appLines(), lines, 'a back hook ran');
   assert.ok(await app.getByRole('button', { name: 'Math' }).isVisible(), 'the grid left');
   assert.deepEqual(errors, []);
   await close();
