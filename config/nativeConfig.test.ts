@@ -11,6 +11,7 @@ import plist from '@expo/plist';
 import { notificationIconDensities, releaseSigning, uploadKeyProperties } from './plugins';
 import { privacyManifest } from './privacyManifest';
 import { skAdNetworkItems } from './skAdNetworks';
+import { storeSettings } from './storeSettingsFixture';
 import { apsEnvironment, settings } from '../src/settings';
 import { colors } from '../src/theme';
 
@@ -121,30 +122,6 @@ describe('the push environment setting', () => {
     expect(() => apsEnvironment(value)).toThrow(/aps-environment/);
   });
 });
-
-/** Every setting a store build needs, with real-looking values. */
-const storeSettings: Record<string, string> = {
-  EXPO_PUBLIC_ANDROID_BANNER_UNIT: 'ca-app-pub-1234567890123456/1000000001',
-  EXPO_PUBLIC_ANDROID_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1000000002',
-  EXPO_PUBLIC_ANDROID_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1000000003',
-  EXPO_PUBLIC_ANDROID_APP_OPEN_UNIT: 'ca-app-pub-1234567890123456/1000000004',
-  EXPO_PUBLIC_IOS_BANNER_UNIT: 'ca-app-pub-1234567890123456/2000000001',
-  EXPO_PUBLIC_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000002',
-  EXPO_PUBLIC_IOS_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2000000003',
-  EXPO_PUBLIC_IOS_APP_OPEN_UNIT: 'ca-app-pub-1234567890123456/2000000004',
-  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-  EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER: '987654321098',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tomsel-live',
-  EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: 'AIzaSyRealAndroidKey',
-  EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: '1:987654321098:android:abc',
-  EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'AIzaSyRealIosKey',
-  EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '1:987654321098:ios:abc',
-  EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: '987654321098-abc.apps.googleusercontent.com',
-  EXPO_PUBLIC_APP_STORE_ID: '6451234567',
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://tomsel.app/privacy',
-  EXPO_PUBLIC_TERMS_URL: 'https://tomsel.app/terms',
-};
 
 describe('native configuration', () => {
   const overrides = {
@@ -321,6 +298,8 @@ describe('native configuration', () => {
       expect(productionDefaults.code).not.toBe(0);
       expect(productionDefaults.stderr).toMatch(/This production build cannot go to a store/);
       for (const variable of Object.keys(storeSettings)) {
+        // The iOS OAuth client is optional: left unset, it is no problem.
+        if (variable === 'EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID') continue;
         expect(productionDefaults.stderr).toContain(`- ${variable} `);
       }
     });

@@ -1,5 +1,11 @@
 // What stops a production build: every test id, placeholder and missing address, per platform.
-import { assertStoreReady, isProductionBuild, storeProblems, type Settings } from './storeReady';
+import {
+  assertReleaseBundleReady,
+  assertStoreReady,
+  isProductionBuild,
+  storeProblems,
+  type Settings,
+} from './storeReady';
 import * as settingsModule from '../src/settings';
 
 const defaults: Settings = settingsModule;
@@ -324,5 +330,52 @@ describe('the store check', () => {
     expect(message).toMatch(/^This production build cannot go to a store/);
     for (const variable of [...iosOnly, ...shared]) expect(message).toContain(`- ${variable} `);
     for (const variable of androidOnly) expect(message).not.toContain(variable);
+  });
+});
+
+describe('the release bundle check', () => {
+  const refusal = (
+    settings: Settings,
+    env: Record<string, string>,
+    platform: 'android' | 'ios',
+  ) => {
+    try {
+      assertReleaseBundleReady(settings, env, platform);
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a shell without any setting', {}, true],
+    ['a deliberate test build', { TOMSEL_TEST_BUILD: '1' }, false],
+    ['a test build asked for with another value', { TOMSEL_TEST_BUILD: 'true' }, true],
+    [
+      'a test build on the production profile',
+      { TOMSEL_TEST_BUILD: '1', EAS_BUILD_PROFILE: 'production' },
+      true,
+    ],
+    [
+      'a test build with TOMSEL_PRODUCTION',
+      { TOMSEL_TEST_BUILD: '1', TOMSEL_PRODUCTION: '1' },
+      true,
+    ],
+    ['a preview worker', { TOMSEL_TEST_BUILD: '1', EAS_BUILD_PROFILE: 'preview' }, false],
+  ])('with the default settings, %s: refused %p', (_name, env, refused) => {
+    expect(refusal(defaults, env, 'ios') !== null).toBe(refused);
+  });
+
+  it('names the settings of its own platform only, in the store message', () => {
+    const message = refusal(defaults, {}, 'android') ?? '';
+    expect(message).toMatch(/^This android release bundle cannot go to a store/);
+    expect(message).toContain('TOMSEL_TEST_BUILD=1 for a test build');
+    for (const variable of [...androidOnly, ...shared]) expect(message).toContain(`- ${variable} `);
+    for (const variable of iosOnly) expect(message).not.toContain(variable);
+  });
+
+  it('lets a bundle with every setting real through, whatever the environment', () => {
+    expect(refusal(realSettings(), {}, 'android')).toBeNull();
+    expect(refusal(realSettings(), { EAS_BUILD_PROFILE: 'production' }, 'ios')).toBeNull();
   });
 });

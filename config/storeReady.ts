@@ -9,11 +9,15 @@ export type Settings = Pick<
   typeof SettingsModule,
   'settings' | 'adUnitIds' | 'placeholders' | 'googleTestPublisher'
 >;
-type Platform = 'android' | 'ios';
+export type Platform = 'android' | 'ios';
 
 /** What the build service sets on its workers, and the local switch that does the same. */
 export const productionProfileVariable = 'EAS_BUILD_PROFILE';
 export const localProductionVariable = 'TOMSEL_PRODUCTION';
+
+/** The explicit way out for a deliberate test build: the preview profile's testers, npm test's
+ * own phone bundles, a release built by hand to try on a phone. */
+export const testBuildVariable = 'TOMSEL_TEST_BUILD';
 
 /** A production build: the build service's production profile, or the explicit local setting. */
 export function isProductionBuild(env: Record<string, string | undefined>): boolean {
@@ -249,6 +253,13 @@ export function storeProblems(settings: Settings, platform?: string): string[] {
     });
 }
 
+function refusal(what: string, problems: readonly string[], wayOut: string): Error {
+  return new Error(
+    `${what} cannot go to a store; set these build settings${wayOut} (README, Releasing):\n` +
+      problems.map((problem) => `  - ${problem}`).join('\n'),
+  );
+}
+
 /** Stops a production build that still holds any of the problems above. */
 export function assertStoreReady(
   settings: Settings,
@@ -257,8 +268,25 @@ export function assertStoreReady(
   if (!isProductionBuild(env)) return;
   const problems = storeProblems(settings, env.EAS_BUILD_PLATFORM);
   if (problems.length === 0) return;
-  throw new Error(
-    `This production build cannot go to a store; set these build settings (README, Releasing):\n` +
-      problems.map((problem) => `  - ${problem}`).join('\n'),
+  throw refusal('This production build', problems, '');
+}
+
+/**
+ * Stops the JavaScript bundle of a release build (a phone bundle without the dev flag: what
+ * Gradle's and Xcode's bundle steps and `expo export` make) that holds any of the problems of its
+ * platform, unless the build is a deliberate test build. A production build has no way out.
+ */
+export function assertReleaseBundleReady(
+  settings: Settings,
+  env: Record<string, string | undefined>,
+  platform: Platform,
+): void {
+  if (env[testBuildVariable] === '1' && !isProductionBuild(env)) return;
+  const problems = storeProblems(settings, platform);
+  if (problems.length === 0) return;
+  throw refusal(
+    `This ${platform} release bundle`,
+    problems,
+    `, or ${testBuildVariable}=1 for a test build that never goes to a store`,
   );
 }

@@ -162,6 +162,14 @@ export const settings = {
   privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, placeholders.privacyPolicyUrl),
   termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, placeholders.termsUrl),
 
+  /**
+   * iOS's tracking prompt: `true` only with the consent messages' tracking explainer turned on
+   * in the AdMob console. It puts NSUserTrackingUsageDescription into Info.plist and declares
+   * tracking in the privacy manifest; App Review rejects an app that declares tracking but never
+   * asks.
+   */
+  iosTrackingPrompt: process.env.EXPO_PUBLIC_IOS_TRACKING_PROMPT === 'true',
+
   /** The ads SDK's request configuration, set before it starts; unset leaves the SDK's own. */
   adRequests: {
     ageRestrictedTreatment: oneOf<AgeRestrictedTreatment>(
