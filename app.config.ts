@@ -15,19 +15,11 @@ const { assertStoreReady } = load<typeof import('./config/storeReady')>('config/
 const { appStorePageUrl, playListingUrl } =
   load<typeof import('./src/storeUrls')>('src/storeUrls.ts');
 const { skAdNetworkItems } = load<typeof import('./config/skAdNetworks')>('config/skAdNetworks.ts');
-const { privacyManifestFor } = load<typeof import('./config/privacyManifest')>(
-  'config/privacyManifest.ts',
-);
-const { withLaunchMode, withNotificationIcon, withReleaseSigning } =
+const { privacyManifestFor, userTrackingUsageDescription } = load<
+  typeof import('./config/privacyManifest')
+>('config/privacyManifest.ts');
+const { adIdPermission, withLaunchMode, withNotificationIcon, withReleaseSigning } =
   load<typeof import('./config/plugins')>('config/plugins.ts');
-
-/** The ads SDK's advertising id permission, which Play's Families policy keeps from child apps. */
-export const adIdPermission = 'com.google.android.gms.permission.AD_ID';
-
-/** iOS's tracking prompt, in our own words. */
-export const userTrackingUsageDescription =
-  'Tomsel is free because of its ads. If you allow it, the ads you see can be chosen ' +
-  'from your activity in other apps and websites; the riddles are the same either way.';
 
 /** The notification icon's colour: the app's deep purple, as Android tints the small icon. */
 const notificationColor = '#673AB7';

@@ -8,8 +8,17 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
-import { notificationIconDensities, releaseSigning, uploadKeyProperties } from './plugins';
-import { privacyManifest } from './privacyManifest';
+import {
+  adIdPermission,
+  notificationIconDensities,
+  releaseSigning,
+  uploadKeyProperties,
+} from './plugins';
+import {
+  privacyManifest,
+  privacyManifestFor,
+  userTrackingUsageDescription,
+} from './privacyManifest';
 import { skAdNetworkItems } from './skAdNetworks';
 import { storeSettings } from './storeSettingsFixture';
 import { apsEnvironment, settings } from '../src/settings';
@@ -131,6 +140,7 @@ describe('native configuration', () => {
   };
   let config: Introspected;
   let overridden: Introspected;
+  let familyAndTracking: Introspected;
   let badEnvironment: Run;
   let prebuilt: string;
   let prebuildRun: Run;
@@ -143,6 +153,7 @@ describe('native configuration', () => {
     [
       config,
       overridden,
+      familyAndTracking,
       badEnvironment,
       prebuildRun,
       productionDefaults,
@@ -151,6 +162,10 @@ describe('native configuration', () => {
     ] = await Promise.all([
       introspect(),
       introspect(overrides),
+      introspect({
+        EXPO_PUBLIC_AGE_RESTRICTED_TREATMENT: 'child',
+        EXPO_PUBLIC_IOS_TRACKING_PROMPT: 'true',
+      }),
       runExpo(['config', '--type', 'introspect', '--json'], root, {
         EXPO_PUBLIC_IOS_APS_ENVIRONMENT: 'staging',
       }),
@@ -196,10 +211,38 @@ describe('native configuration', () => {
       );
     });
 
-    it("carries a tracking description of our own for the consent SDK's explainer", () => {
-      const text = config.ios.infoPlist.NSUserTrackingUsageDescription;
-      expect(text).toEqual(expect.stringContaining('Tomsel'));
-      expect((text as string).length).toBeGreaterThan(40);
+    it('asks for tracking only with the tracking prompt on, and declares it together', () => {
+      // Off by default: App Review rejects an app that declares tracking but never asks.
+      expect(config.ios.infoPlist).not.toHaveProperty('NSUserTrackingUsageDescription');
+      expect(config.config.ios.privacyManifests).toEqual(privacyManifestFor(false));
+      // On: our own description, and tracking in the privacy manifest.
+      expect(familyAndTracking.ios.infoPlist.NSUserTrackingUsageDescription).toBe(
+        userTrackingUsageDescription,
+      );
+      const manifest = familyAndTracking.config.ios.privacyManifests as ReturnType<
+        typeof privacyManifestFor
+      >;
+      expect(manifest.NSPrivacyTracking).toBe(true);
+      const tracked = (manifest.NSPrivacyCollectedDataTypes ?? [])
+        .filter((entry) => entry.NSPrivacyCollectedDataTypeTracking)
+        .map((entry) => entry.NSPrivacyCollectedDataType);
+      expect(tracked).toEqual([
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+      ]);
+    });
+
+    it('declares no encryption of its own, so that no build asks about export compliance', () => {
+      expect(config.ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+    });
+
+    it("removes the ads SDK's advertising id permission from child-directed builds only", () => {
+      const removed = (c: Introspected) =>
+        c.android.manifest.manifest['uses-permission']
+          .filter((item) => item.$['tools:node'] === 'remove')
+          .map((item) => item.$['android:name']);
+      expect(removed(familyAndTracking)).toContain(adIdPermission);
+      expect(removed(config)).not.toContain(adIdPermission);
     });
 
     it('points the review library at the store of each platform', () => {

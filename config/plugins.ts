@@ -12,6 +12,9 @@ import {
   withDangerousMod,
 } from 'expo/config-plugins';
 
+/** The ads SDK's advertising id permission, which Play's Families policy keeps from child apps. */
+export const adIdPermission = 'com.google.android.gms.permission.AD_ID';
+
 /** The densities Android draws a 24 dp status-bar icon at, with its size in pixels. */
 export const notificationIconDensities = {
   mdpi: 24,

@@ -6,6 +6,11 @@ import type { ExpoConfig } from 'expo/config';
 
 type PrivacyManifest = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
 
+/** iOS's tracking prompt, in our own words (Info.plist, only with the tracking prompt on). */
+export const userTrackingUsageDescription =
+  'Tomsel is free because of its ads. If you allow it, the ads you see can be chosen ' +
+  'from your activity in other apps and websites; the riddles are the same either way.';
+
 const purpose = (name: string) => `NSPrivacyCollectedDataTypePurpose${name}`;
 
 /**
