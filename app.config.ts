@@ -11,7 +11,8 @@ const { settings } = settingsModule;
 const { colors } = load<typeof import('./src/theme')>('src/theme.ts');
 const { writeFirebaseFiles } =
   load<typeof import('./config/firebaseFiles')>('config/firebaseFiles.ts');
-const { assertStoreReady } = load<typeof import('./config/storeReady')>('config/storeReady.ts');
+const { assertStoreReady, storeProblems, testBuildVariable } =
+  load<typeof import('./config/storeReady')>('config/storeReady.ts');
 const { appStorePageUrl, playListingUrl } =
   load<typeof import('./src/storeUrls')>('src/storeUrls.ts');
 const { skAdNetworkItems } = load<typeof import('./config/skAdNetworks')>('config/skAdNetworks.ts');
@@ -140,6 +141,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withLaunchMode(
     withReleaseSigning(
       withNotificationIcon(expo, { folder: 'Assets/notification-icon', color: notificationColor }),
+      // A release build of this project stops on what its prebuild could not ship.
+      { storeProblems: storeProblems(settingsModule, 'android'), testBuildVariable },
     ),
     // singleTop keeps a full-screen ad when the app is reopened from the launcher (README,
     // Releasing).

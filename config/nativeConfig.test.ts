@@ -1,13 +1,14 @@
 // Reads back the native configuration that Expo would apply (its introspection of the config
 // plugins' results) and the projects that `expo prebuild` writes, and checks what a phone build
 // needs. Both run Expo's CLI offline in child processes.
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
 
+import { evaluateGradle, type GradleEvaluation, type GradleRequest } from './gradle/evaluate';
 import {
   adIdPermission,
   notificationIconDensities,
@@ -20,12 +21,16 @@ import {
   userTrackingUsageDescription,
 } from './privacyManifest';
 import { skAdNetworkItems } from './skAdNetworks';
+import { storeProblems, testBuildVariable } from './storeReady';
 import { storeSettings } from './storeSettingsFixture';
+import * as settingsModule from '../src/settings';
 import { apsEnvironment, settings } from '../src/settings';
 import { colors } from '../src/theme';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+/** Expo's project template, which prebuild starts from. */
+const templateTarball = require.resolve('expo/template.tgz', { paths: [root] });
 
 interface Run {
   code: number;
@@ -538,6 +543,109 @@ describe('native configuration', () => {
       );
     });
 
+    describe('app/build.gradle, as Gradle evaluates it (Groovy, against a stub project)', () => {
+      const uploadKey = {
+        TOMSEL_UPLOAD_STORE_FILE: '/keys/upload.keystore',
+        TOMSEL_UPLOAD_STORE_PASSWORD: 'store-secret',
+        TOMSEL_UPLOAD_KEY_ALIAS: 'upload',
+        TOMSEL_UPLOAD_KEY_PASSWORD: 'key-secret',
+      };
+      const tricky = [`EXPO_PUBLIC_STORE_ID is "x", so 'Rate Us' \\ opens $HOME's listing`];
+      const runs: Record<string, GradleEvaluation> = {};
+
+      beforeAll(async () => {
+        if (prebuildRun.code !== 0) throw new Error(`expo prebuild failed:\n${prebuildRun.stderr}`);
+        const gradle = path.join(prebuilt, 'android/app/build.gradle');
+        // Expo's own template, rewritten with store problems that need escaping, evaluated in
+        // the same project (its react block asks node for paths from there).
+        const template = execFileSync(
+          'tar',
+          ['-xzOf', templateTarball, 'package/android/app/build.gradle'],
+          {
+            encoding: 'utf8',
+          },
+        );
+        const escaped = path.join(prebuilt, 'android/app/escaped.gradle');
+        fs.writeFileSync(
+          escaped,
+          releaseSigning(template, { storeProblems: tricky, testBuildVariable }),
+        );
+        const requests: Record<string, [string, GradleRequest]> = {
+          releaseWithoutKey: [gradle, { tasks: ['bundleRelease'] }],
+          releaseWithKey: [gradle, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
+          testReleaseWithKey: [
+            gradle,
+            {
+              tasks: ['assembleRelease'],
+              gradleProperties: uploadKey,
+              env: { TOMSEL_TEST_BUILD: '1' },
+            },
+          ],
+          debug: [gradle, { tasks: ['assembleDebug', 'installDebug'] }],
+          easRelease: [
+            gradle,
+            { tasks: ['bundleRelease'], env: { EAS_BUILD: 'true', TOMSEL_TEST_BUILD: '1' } },
+          ],
+          escaped: [escaped, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
+        };
+        await Promise.all(
+          Object.entries(requests).map(async ([name, [file, request]]) => {
+            runs[name] = await evaluateGradle(file, request);
+          }),
+        );
+      }, 120_000);
+
+      const failure = (run: GradleEvaluation | undefined) =>
+        run && !run.taskGraph.ok ? run.taskGraph.message : null;
+
+      it('signs debug builds with the debug key and release builds with the upload key', () => {
+        const run = runs.releaseWithKey as GradleEvaluation;
+        expect(run.buildTypes).toEqual({
+          debug: { signingConfig: 'debug' },
+          release: { signingConfig: 'release' },
+        });
+        expect(run.signingConfigs.debug).toEqual(
+          expect.objectContaining({ keyAlias: 'androiddebugkey', storePassword: 'android' }),
+        );
+        expect(run.signingConfigs.release).toEqual({
+          storeFile: uploadKey.TOMSEL_UPLOAD_STORE_FILE,
+          storePassword: uploadKey.TOMSEL_UPLOAD_STORE_PASSWORD,
+          keyAlias: uploadKey.TOMSEL_UPLOAD_KEY_ALIAS,
+          keyPassword: uploadKey.TOMSEL_UPLOAD_KEY_PASSWORD,
+        });
+        expect(run.plugins).toEqual(
+          expect.arrayContaining(['com.android.application', 'com.google.gms.google-services']),
+        );
+      });
+
+      it('stops a release task without the upload key, naming every missing property', () => {
+        const run = runs.releaseWithoutKey as GradleEvaluation;
+        expect(run.signingConfigs.release).toEqual({});
+        expect(failure(run)).toBe(
+          'A release build is signed with the upload key, and these Gradle properties are missing: ' +
+            `${uploadKeyProperties.join(', ')}. Set them in ~/.gradle/gradle.properties ` +
+            '(README, Releasing), or build with EAS Build.',
+        );
+      });
+
+      it('stops a release of a project prebuilt with test ids, unless it is a test build', () => {
+        const message = failure(runs.releaseWithKey);
+        expect(message).toMatch(/^This android release build cannot go to a store/);
+        const named = (message ?? '').split('\n').slice(1);
+        expect(named).toEqual(storeProblems(settingsModule, 'android').map((p) => `  - ${p}`));
+        expect(failure(runs.testReleaseWithKey)).toBeNull();
+      });
+
+      it('lets debug tasks and the build service through', () => {
+        expect(failure(runs.debug)).toBeNull();
+        expect(failure(runs.easRelease)).toBeNull();
+      });
+
+      it("keeps the store problems' text as it is, quotes, backslashes and dollars included", () => {
+        expect(failure(runs.escaped)?.split('\n').slice(1)).toEqual(tricky.map((p) => `  - ${p}`));
+      });
+    });
+
     it('writes the privacy manifest into the iOS project', () => {
       const written = plist.parse(read('ios/Tomsel/PrivacyInfo.xcprivacy'));
       expect(written).toEqual(privacyManifest);
@@ -573,7 +681,25 @@ describe('the release signing rewrite', () => {
     expect(releaseSigning(once)).toBe(once);
   });
 
-  it('stops the prebuild when the template no longer has the blocks it rewrites', () => {
-    expect(() => releaseSigning('android {}')).toThrow(/withReleaseSigning/);
-  });
+  it.each<[string, string, string]>([
+    ['no blocks at all', 'android {}', 'signingConfigs { debug { ... } }, buildTypes'],
+    [
+      'no debug signing config',
+      template.replace(/signingConfigs \{[\s\S]*?\n {4}\}\n/, ''),
+      'rewrites: signingConfigs { debug { ... } }',
+    ],
+    [
+      'a release build type that no longer signs with the debug key',
+      template.replace(
+        'signingConfig signingConfigs.debug\n            minifyEnabled',
+        'minifyEnabled',
+      ),
+      'rewrites: buildTypes { release { signingConfig signingConfigs.debug } }',
+    ],
+  ])(
+    'stops the prebuild, naming what is missing, on a template with %s',
+    (_name, gradle, named) => {
+      expect(() => releaseSigning(gradle)).toThrow(named);
+    },
+  );
 });
