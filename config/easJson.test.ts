@@ -30,8 +30,20 @@ describe('eas.json', () => {
     }
   });
 
-  it("lets the preview profile's testers have test ads, and only them", () => {
+  it("lets the testers' profiles have test ads, and never the store's", () => {
+    expect(eas.build.development.env?.[testBuildVariable]).toBe('1');
     expect(eas.build.preview.env?.[testBuildVariable]).toBe('1');
     expect(eas.build.production.env?.[testBuildVariable]).toBeUndefined();
   });
+
+  it.each(['development', 'preview', 'production'])(
+    'gives a %s build that starts on its own: its JavaScript bundled, no development server',
+    (profile) => {
+      const build = eas.build[profile];
+      // A debug variant bundles no JavaScript; only a development client could load it.
+      expect(build.developmentClient).not.toBe(true);
+      expect(build.android?.gradleCommand ?? ':app:assembleRelease').not.toMatch(/Debug/i);
+      expect(build.ios?.buildConfiguration ?? 'Release').toBe('Release');
+    },
+  );
 });
