@@ -44,7 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // address: on the build service's workers (EAS_BUILD_PROFILE=production, with the production
   // environment's variables) and wherever TOMSEL_PRODUCTION=1 (`npm run release:check`). Not
   // while eas-cli reads the config on the publisher's machine, first with the profile's env
-  // alone: the real values are not there yet (README, Releasing).
+  // alone: the real values are not there yet (docs/publishing.md, Releasing).
   assertStoreReady(settingsModule, process.env);
   const firebaseFiles = writeFirebaseFiles(
     __dirname,

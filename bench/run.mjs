@@ -70,7 +70,7 @@ function exportAndroid(projectDir, outDir) {
     : spawnSync(
         process.execPath,
         [expoCli, 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
-        // A test bundle: the release bundle's store check lets it through (README, Releasing).
+        // A test bundle: the release bundle's store check lets it through (docs/publishing.md, Releasing).
         { cwd: projectDir, env: { ...env, TOMSEL_TEST_BUILD: '1' }, encoding: 'utf8' },
       );
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);

@@ -624,7 +624,7 @@ describe('native configuration', () => {
         expect(failure(run)).toBe(
           'A release build is signed with the upload key, and these Gradle properties are missing: ' +
             `${uploadKeyProperties.join(', ')}. Set them in ~/.gradle/gradle.properties ` +
-            '(README, Releasing), or build with EAS Build.',
+            '(docs/publishing.md, Releasing), or build with EAS Build.',
         );
       });
 

@@ -98,10 +98,10 @@ def tomselStoreProblems = [${storeProblems.map(groovyString).join(', ')}]
 gradle.taskGraph.whenReady { graph ->
     def releaseTasks = graph.allTasks.findAll { it.project == project && it.name.toLowerCase().contains('release') }
     if (System.getenv('EAS_BUILD') != 'true' && !tomselMissingUploadKey.isEmpty() && !releaseTasks.isEmpty()) {
-        throw new GradleException("A release build is signed with the upload key, and these Gradle properties are missing: \${tomselMissingUploadKey.join(', ')}. Set them in ~/.gradle/gradle.properties (README, Releasing), or build with EAS Build.")
+        throw new GradleException("A release build is signed with the upload key, and these Gradle properties are missing: \${tomselMissingUploadKey.join(', ')}. Set them in ~/.gradle/gradle.properties (docs/publishing.md, Releasing), or build with EAS Build.")
     }
     if (System.getenv('${testBuildVariable}') != '1' && !tomselStoreProblems.isEmpty() && !releaseTasks.isEmpty()) {
-        throw new GradleException("This android release build cannot go to a store; set these build settings and prebuild again, or ${testBuildVariable}=1 for a test build that never goes to a store (README, Releasing):\\n" + tomselStoreProblems.collect { "  - \$it" }.join('\\n'))
+        throw new GradleException("This android release build cannot go to a store; set these build settings and prebuild again, or ${testBuildVariable}=1 for a test build that never goes to a store (docs/publishing.md, Releasing):\\n" + tomselStoreProblems.collect { "  - \$it" }.join('\\n'))
     }
 }
 `;
@@ -149,7 +149,7 @@ export const withReleaseSigning: ConfigPlugin<StoreGate> = (config, gate) =>
 /**
  * The main activity's launch mode. With Expo's singleTask, opening the app from the launcher
  * while a full-screen ad is up clears the ad's activity off the task; singleTop brings the task
- * back as it was (README, Releasing: the launch mode).
+ * back as it was (docs/publishing.md, Releasing: the launch mode).
  */
 export const withLaunchMode: ConfigPlugin<'singleTop' | 'singleTask' | 'standard'> = (
   config,

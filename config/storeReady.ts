@@ -255,7 +255,7 @@ export function storeProblems(settings: Settings, platform?: string): string[] {
 
 function refusal(what: string, problems: readonly string[], wayOut: string): Error {
   return new Error(
-    `${what} cannot go to a store; set these build settings${wayOut} (README, Releasing):\n` +
+    `${what} cannot go to a store; set these build settings${wayOut} (docs/publishing.md, Releasing):\n` +
       problems.map((problem) => `  - ${problem}`).join('\n'),
   );
 }

@@ -38,13 +38,13 @@ if (ascAppId !== appStoreId) {
 }
 for (const variable of ['TOMSEL_EAS_PROJECT_ID', 'TOMSEL_EAS_OWNER']) {
   if (!process.env[variable]) {
-    problems.push(`${variable} is unset: eas-cli reads the project from it (README, Releasing)`);
+    problems.push(`${variable} is unset: eas-cli reads the project from it (docs/publishing.md, Releasing)`);
   }
 }
 
 if (problems.length > 0) {
   console.error(
-    'This production build cannot go to a store; set these build settings (README, Releasing):\n' +
+    'This production build cannot go to a store; set these build settings (docs/publishing.md, Releasing):\n' +
       problems.map((problem) => `  - ${problem}`).join('\n'),
   );
   process.exit(1);

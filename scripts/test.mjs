@@ -26,7 +26,7 @@ const phoneExport = (() => {
     process.execPath,
     [expoCli, ...args, '--source-maps', '--output-dir', phoneOut],
     // Test bundles, with Google's test ids: the explicit way out of the release bundle's store
-    // check (README, Releasing).
+    // check (docs/publishing.md, Releasing).
     {
       cwd: root,
       env: { ...env, TOMSEL_TEST_BUILD: '1' },
