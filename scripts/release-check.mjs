@@ -38,7 +38,9 @@ if (ascAppId !== appStoreId) {
 }
 for (const variable of ['TOMSEL_EAS_PROJECT_ID', 'TOMSEL_EAS_OWNER']) {
   if (!process.env[variable]) {
-    problems.push(`${variable} is unset: eas-cli reads the project from it (docs/publishing.md, Releasing)`);
+    problems.push(
+      `${variable} is unset: eas-cli reads the project from it (docs/publishing.md, Releasing)`,
+    );
   }
 }
 
