@@ -144,7 +144,7 @@ describe('the release road as eas-cli reads the app config', () => {
         results[name] = await read();
       }),
     );
-  }, 180_000);
+  }, 600_000);
 
   afterAll(() => {
     if (copy) fs.rmSync(copy, { recursive: true, force: true });

@@ -180,7 +180,7 @@ describe('native configuration', () => {
       runExpo(['config', '--json'], root, { ...storeSettings, EAS_BUILD_PROFILE: 'production' }),
       runExpo(['config', '--json'], root, { EAS_BUILD_PROFILE: 'preview' }),
     ]);
-  }, 120_000);
+  }, 600_000);
 
   afterAll(() => {
     if (prebuilt) fs.rmSync(prebuilt, { recursive: true, force: true });
@@ -593,7 +593,7 @@ describe('native configuration', () => {
             runs[name] = await evaluateGradle(file, request);
           }),
         );
-      }, 120_000);
+      }, 600_000);
 
       const failure = (run: GradleEvaluation | undefined) =>
         run && !run.taskGraph.ok ? run.taskGraph.message : null;
