@@ -57,3 +57,84 @@ export const fiberProbe = `(() => {
   window.__navigatorView = () =>
     window.__findProps((p) => p.state && Array.isArray(p.state.routes) && p.descriptors);
 })();`;
+
+/**
+ * What the user sees on top of the app: 'dialog' (the completion dialog over its viewer),
+ * 'viewer', 'grid', 'welcome', or 'none' (a page on its way in).
+ */
+export const topPage = (page) => page.evaluate(topPageHere);
+
+function topPageHere() {
+  const frame = document.querySelector('[data-testid="app-frame"]');
+  if (!frame) return 'none';
+  const shown = (e) => e.checkVisibility({ visibilityProperty: true }) && e.offsetWidth > 0;
+  const any = (selector, text) =>
+    [...frame.querySelectorAll(selector)].some(
+      (e) => (text === undefined || e.textContent.trim() === text) && shown(e),
+    );
+  if (any('[role="alertdialog"]')) return 'dialog';
+  if (any('[aria-label="Next riddle"]')) return 'viewer';
+  if (any('[aria-label="Math"]')) return 'grid';
+  if (any('[role="button"]', 'Start')) return 'welcome';
+  return 'none';
+}
+
+/**
+ * Waits until `expected` is on top and the page there takes taps (its settling layer gone).
+ * A timeout says what was awaited and what was on top instead.
+ */
+export async function waitForTop(page, expected, { after = '', timeout = 60_000 } = {}) {
+  try {
+    // The page's own copy of topPageHere, run in the page.
+    const onTop = `(${topPageHere})() === ${JSON.stringify(expected)}`;
+    const bare = `!document.querySelector('[data-testid="settling-layer"]')`;
+    await page.waitForFunction(`${onTop} && ${bare}`, null, { timeout });
+  } catch (error) {
+    const now = await topPage(page).catch(() => 'unknown (the page is gone)');
+    throw new Error(
+      `Waited ${timeout / 1000} s for the ${expected} on top and settled${after ? ` after ${after}` : ''}; on top: ${now}.`,
+      { cause: error },
+    );
+  }
+}
+
+/**
+ * Polls `probe` until `accept` takes its value; returns that value. A timeout says what was
+ * awaited and the last value seen. For a condition that the app reaches in its own time.
+ */
+export async function until(what, probe, accept, { timeout = 60_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  let seen;
+  for (;;) {
+    seen = await probe();
+    if (accept(seen)) return seen;
+    if (Date.now() > deadline)
+      throw new Error(
+        `Waited ${timeout / 1000} s for ${what}; last seen: ${JSON.stringify(seen)}.`,
+      );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Waits until a page other than those in `leaving` is on top and settled, and returns which.
+ * After a tap that leaves a page, this is where the tap (and anything a second tap did) has
+ * ended up.
+ */
+export async function settledTop(page, leaving = [], { after = '', timeout = 60_000 } = {}) {
+  const away = JSON.stringify(['none', ...leaving]);
+  try {
+    await page.waitForFunction(
+      `!${away}.includes((${topPageHere})()) && !document.querySelector('[data-testid="settling-layer"]')`,
+      null,
+      { timeout },
+    );
+  } catch (error) {
+    const now = await topPage(page).catch(() => 'unknown (the page is gone)');
+    throw new Error(
+      `Waited ${timeout / 1000} s for a page other than ${away} on top and settled${after ? ` after ${after}` : ''}; on top: ${now}.`,
+      { cause: error },
+    );
+  }
+  return topPage(page);
+}
