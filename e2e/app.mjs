@@ -138,3 +138,22 @@ export async function settledTop(page, leaving = [], { after = '', timeout = 60_
   }
   return topPage(page);
 }
+
+/**
+ * Runs the page's clock on by `ms` (every app timer due by then fires, however slow the
+ * machine) and lets the page finish the work that scheduled: for checks that something did
+ * not happen.
+ */
+export async function atRest(page, ms) {
+  await page.clock.runFor(ms);
+  // React schedules its work as message tasks: three rounds behind them, it is done.
+  await page.evaluate(async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
