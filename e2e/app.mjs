@@ -157,3 +157,31 @@ export async function atRest(page, ms) {
     }
   });
 }
+
+/** The drawer's panel. */
+const drawer = (page) => appFrame(page).getByRole('dialog', { name: 'Navigation menu' });
+
+/** Waits until the drawer has slid all the way in: its panel at the screen's left edge. */
+export async function drawerOpen(page) {
+  await drawer(page).waitFor();
+  await until(
+    'the drawer all the way open',
+    async () => (await drawer(page).boundingBox())?.x ?? null,
+    (x) => x !== null && Math.abs(x) < 0.5,
+  );
+}
+
+/** Waits until the drawer has slid all the way out and its control says it is closed. */
+export async function drawerClosed(page) {
+  await appFrame(page)
+    .getByRole('button', { name: 'Open navigation menu', expanded: false })
+    .waitFor();
+  await until(
+    'the drawer all the way closed',
+    async () => {
+      const box = await drawer(page).boundingBox();
+      return box && box.x + box.width;
+    },
+    (right) => right === null || right <= 0.5,
+  );
+}

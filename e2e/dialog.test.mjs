@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, fiberProbe, noAds, progress, settled, splashMs } from './app.mjs';
+import { appFrame, fiberProbe, noAds, progress, settled, splashMs, until } from './app.mjs';
 import { phone, setUpBrowser } from './helpers.mjs';
 import { assertEveryRouteIsPushInPage } from './presentation.mjs';
 
@@ -62,11 +62,14 @@ for (const touch of [false, true]) {
         arrow,
       );
     // (Once the page has come to rest: a busy machine may still be laying it out.)
-    for (let i = 0; i < 20 && (await hit()) !== 'Close dialog'; i += 1) {
-      await page.clock.runFor(50);
-      await page.waitForTimeout(50);
-    }
-    assert.equal(await hit(), 'Close dialog', `nothing of the dialog at ${arrow.x}, ${arrow.y}`);
+    await until(
+      `the dialog's backdrop at ${arrow.x}, ${arrow.y}`,
+      async () => {
+        await page.clock.runFor(50);
+        return hit();
+      },
+      (at) => at === 'Close dialog',
+    );
     if (touch) await page.touchscreen.tap(arrow.x, arrow.y);
     else await page.mouse.click(arrow.x, arrow.y);
     await app.getByText('Congrats').waitFor({ state: 'detached' });
