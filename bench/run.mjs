@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { largestModules, ownerLookup } from './sourceMap.mjs';
-import { appFrame, quiet, settled, splashMs, toWelcome } from '../e2e/app.mjs';
+import { appFrame, quiet, settled, splashMs, toWelcome, waitForTop } from '../e2e/app.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -85,6 +85,8 @@ const contexts = new Set();
 async function newPage(browser, config, { throttled = true, touch = false } = {}) {
   const context = await browser.newContext({ viewport: phone, hasTouch: touch });
   contexts.add(context);
+  // Waits sized for a busy machine: a figure is slow there, never lost.
+  context.setDefaultTimeout(120_000);
   const page = await context.newPage();
   await page.addInitScript(`window.__benchConfig = ${JSON.stringify(config)};\n${instrument}`);
   const cdp = await context.newCDPSession(page);
@@ -443,6 +445,17 @@ async function heap(cdp) {
   return { used: usedSize, objects };
 }
 
+/**
+ * System backs, one at a time: each waits until the page it uncovers (`tops`, in order) is on
+ * top and settled, so that a busy machine cannot run a back into the page before.
+ */
+async function backThrough(page, tops) {
+  for (const [i, top] of tops.entries()) {
+    await page.evaluate(() => window.tomselPreview.back());
+    await waitForTop(page, top, { after: `back ${i + 1} of ${tops.length}` });
+  }
+}
+
 async function memory(browser, url, cycles) {
   const { page, cdp, context } = await newPage(browser, {}, { throttled: false });
   await page.clock.install();
@@ -455,8 +468,7 @@ async function memory(browser, url, cycles) {
   await finishPack(page);
   await press(page, 'BACK TO HOME');
   await press(page, 'Brain Testers');
-  for (let i = 0; i < 5; i += 1) await page.evaluate(() => window.tomselPreview.back());
-  await app(page).getByText('Welcome To').waitFor();
+  await backThrough(page, ['grid', 'dialog', 'viewer', 'grid', 'welcome']);
   await page.clock.runFor(5000);
   const start = await heap(cdp);
   await press(page, 'Start');
@@ -469,9 +481,9 @@ async function memory(browser, url, cycles) {
   await page.clock.runFor(2000);
   const stacked = await heap(cdp);
   // The top viewer, then per cycle a grid, a dialog (closed by a back of its own) and a viewer.
-  const backs = 2 + 3 * cycles;
-  for (let i = 0; i < backs; i += 1) await page.evaluate(() => window.tomselPreview.back());
-  await app(page).getByText('Welcome To').waitFor();
+  const tops = [];
+  for (let i = 0; i < cycles; i += 1) tops.push('grid', 'dialog', 'viewer');
+  await backThrough(page, [...tops, 'grid', 'welcome']);
   await page.clock.runFor(5000);
   await page.waitForTimeout(500);
   const back = await heap(cdp);

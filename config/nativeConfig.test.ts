@@ -16,6 +16,10 @@ import { colors } from '../src/theme';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+// Ends the CLI runs still going when the file ends (its set-up failed or ran past its limit), so
+// that none outlives the test worker.
+const runs = new AbortController();
+afterAll(() => runs.abort());
 
 interface Run {
   code: number;
@@ -32,6 +36,7 @@ function runExpo(args: string[], cwd: string, env: Record<string, string> = {}):
         cwd,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
         maxBuffer: 64 * 1024 * 1024,
+        signal: runs.signal,
       },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
@@ -183,7 +188,7 @@ describe('native configuration', () => {
       runExpo(['config', '--json'], root, { ...storeSettings, EAS_BUILD_PROFILE: 'production' }),
       runExpo(['config', '--json'], root, { EAS_BUILD_PROFILE: 'preview' }),
     ]);
-  }, 120_000);
+  });
 
   afterAll(() => {
     if (prebuilt) fs.rmSync(prebuilt, { recursive: true, force: true });
