@@ -472,12 +472,17 @@ async function memory(browser, url, cycles) {
   await page.clock.runFor(5000);
   const start = await heap(cdp);
   await press(page, 'Start');
+  await waitForTop(page, 'grid', { after: '"Start"' });
   await press(page, 'Brain Testers');
   for (let i = 0; i < cycles; i += 1) {
+    await waitForTop(page, 'viewer', { after: `the tile of cycle ${i + 1}` });
     await finishPack(page);
+    await waitForTop(page, 'dialog', { after: `the pack of cycle ${i + 1}` });
     await press(page, 'BACK TO HOME');
+    await waitForTop(page, 'grid', { after: `"BACK TO HOME" of cycle ${i + 1}` });
     await press(page, 'Brain Testers');
   }
+  await waitForTop(page, 'viewer', { after: 'the last tile' });
   await page.clock.runFor(2000);
   const stacked = await heap(cdp);
   // The top viewer, then per cycle a grid, a dialog (closed by a back of its own) and a viewer.
