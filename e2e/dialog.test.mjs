@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, fiberProbe, noAds, progress, settled, splashMs, until } from './app.mjs';
+import { appFrame, atRest, fiberProbe, noAds, progress, settled, splashMs, until } from './app.mjs';
 import { phone, setUpBrowser } from './helpers.mjs';
 import { assertEveryRouteIsPushInPage } from './presentation.mjs';
 
@@ -74,7 +74,7 @@ for (const touch of [false, true]) {
     else await page.mouse.click(arrow.x, arrow.y);
     await app.getByText('Congrats').waitFor({ state: 'detached' });
     // The viewer is still on top, at riddle 1: its back hook did not run, no page left.
-    await page.clock.runFor(300);
+    await atRest(page, 300);
     assert.equal(await progress(page), '1/20');
     await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
     assert.deepEqual(errors, []);
@@ -85,11 +85,11 @@ for (const touch of [false, true]) {
 test('Escape closes the dialog and leaves the viewer; a click inside it does not', async () => {
   const { page, app, errors, close } = await dialogOpen({ touch: false });
   await app.getByText('Great,you have finished this riddle pack').click();
-  await page.clock.runFor(300);
+  await atRest(page, 300);
   assert.equal(await app.getByText('Congrats').count(), 1);
   await page.keyboard.press('Escape');
   await app.getByText('Congrats').waitFor({ state: 'detached' });
-  await page.clock.runFor(300);
+  await atRest(page, 300);
   assert.equal(await progress(page), '1/20');
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
   assert.deepEqual(errors, []);
@@ -103,7 +103,7 @@ test('"BACK TO HOME" pushes a grid above the open dialog, every page a push', as
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Congrats').waitFor();
-  await page.clock.runFor(300);
+  await atRest(page, 300);
   assert.equal(await app.getByRole('heading', { name: 'Congrats' }).count(), 1);
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
   assert.deepEqual(errors, []);

@@ -140,7 +140,11 @@ test('the grid keeps its scroll position when the viewer above it is left', asyn
   await kids.click();
   await app.getByRole('button', { name: 'Next riddle' }).click();
   await page.evaluate(() => window.tomselPreview.back());
-  await page.clock.runFor(1000);
-  assert.ok(Math.abs((await offsetInApp(kids)) - shownAt) < 2);
+  await waitForTop(page, 'grid', { after: 'the back from the viewer' });
+  await until(
+    `"Kids" back at ${shownAt.toFixed(1)} px in the app`,
+    () => offsetInApp(kids),
+    (at) => Math.abs(at - shownAt) < 2,
+  );
   await close();
 });

@@ -5,6 +5,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import {
   appFrame,
+  atRest,
   noAds,
   progress,
   settled,
@@ -225,7 +226,7 @@ test('a page that has just come on top takes taps only once about 250 ms have pa
   const tapTile = () => page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
   await page.clock.runFor(150);
   await tapTile();
-  await page.clock.runFor(50);
+  await atRest(page, 50);
   assert.equal(await onTop(page), 'grid', 'a tap 150 ms after the push reached the grid');
   await page.clock.runFor(150);
   await tapTile();

@@ -211,7 +211,11 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
     const at = await centre(app.getByRole('button', { name: 'Start' }));
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(300);
-    assert.match((await controlAt(at.x, at.y)) ?? '', /\w/, 'no tile lies under "Start"');
+    await until(
+      'a tile under "Start"',
+      () => controlAt(at.x, at.y),
+      (name) => /\w/.test(name ?? ''),
+    );
     await page.touchscreen.tap(at.x, at.y);
     await atRest(page, 500);
     assert.equal(await app.getByTestId('question').count(), 0, 'the second tap opened a pack');
