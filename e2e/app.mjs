@@ -185,3 +185,20 @@ export async function drawerClosed(page) {
     (right) => right === null || right <= 0.5,
   );
 }
+
+/**
+ * Pauses the page's clock a moment from now: from then on time moves only when the test moves
+ * it. On a busy machine the page's clock may pass the moment chosen before the pause reaches
+ * it; then a later moment is chosen.
+ */
+export async function pauseClock(page) {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}

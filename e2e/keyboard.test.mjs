@@ -9,6 +9,7 @@ import {
   appFrame,
   atRest,
   noAds,
+  pauseClock,
   progress,
   settled,
   settledTop,
@@ -100,7 +101,7 @@ test('an ad over the open drawer: focus in the ad, Escape closes the ad and then
   const app = appFrame(page);
   await toWelcome(page);
   await settled(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await app.getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(300);
   await page.evaluate(() => window.tomselPreview.closeFullScreenAd());

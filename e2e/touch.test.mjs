@@ -7,6 +7,7 @@ import {
   appFrame,
   atRest,
   noAds,
+  pauseClock,
   progress,
   settled,
   settledTop,
@@ -220,7 +221,7 @@ test('a page that has just come on top takes taps only once about 250 ms have pa
   await toWelcome(page);
   await settled(page);
   // Time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await app.getByRole('button', { name: 'Start' }).click();
   const tile = await app.getByRole('button', { name: 'Math' }).boundingBox();
   const tapTile = () => page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);

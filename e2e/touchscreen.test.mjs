@@ -8,6 +8,7 @@ import {
   atRest,
   drawerOpen,
   noAds,
+  pauseClock,
   progress,
   settled,
   toWelcome,
@@ -196,7 +197,7 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
   await toWelcome(page);
   await settled(page);
   // Time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   /** What a tap at (x, y) would press now: the name of the control there, or null. */
   const controlAt = (x, y) =>
     page.evaluate(
@@ -266,7 +267,7 @@ test("the second tap of a double tap does not press the ad's close control that 
   const app = appFrame(page);
   await toWelcome(page);
   await settled(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   const closeAd = async () => {
     await page.clock.runFor(50);
     await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
