@@ -17,6 +17,17 @@ export const splashMs = 7100;
 export async function toWelcome(page) {
   await page.clock.runFor(splashMs);
   await appFrame(page).getByText('Welcome To').waitFor();
+  await cameToRest(page);
+}
+
+/**
+ * After a page has come on top: its settling layer may be raised again when the navigator
+ * reports its new state, which on a busy machine comes well after the page shows. The page's
+ * clock runs past that layer's time, and the layer is gone for good.
+ */
+async function cameToRest(page) {
+  await atRest(page, 300);
+  await settled(page);
 }
 
 /** Waits until the page on top takes taps: its input-catching layer is gone. */
@@ -89,6 +100,8 @@ export async function waitForTop(page, expected, { after = '', timeout = 60_000 
     const onTop = `(${topPageHere})() === ${JSON.stringify(expected)}`;
     const bare = `!document.querySelector('[data-testid="settling-layer"]')`;
     await page.waitForFunction(`${onTop} && ${bare}`, null, { timeout });
+    await cameToRest(page);
+    await page.waitForFunction(`${onTop} && ${bare}`, null, { timeout });
   } catch (error) {
     const now = await topPage(page).catch(() => 'unknown (the page is gone)');
     throw new Error(
@@ -123,12 +136,11 @@ export async function until(what, probe, accept, { timeout = 60_000 } = {}) {
  */
 export async function settledTop(page, leaving = [], { after = '', timeout = 60_000 } = {}) {
   const away = JSON.stringify(['none', ...leaving]);
+  const arrived = `!${away}.includes((${topPageHere})()) && !document.querySelector('[data-testid="settling-layer"]')`;
   try {
-    await page.waitForFunction(
-      `!${away}.includes((${topPageHere})()) && !document.querySelector('[data-testid="settling-layer"]')`,
-      null,
-      { timeout },
-    );
+    await page.waitForFunction(arrived, null, { timeout });
+    await cameToRest(page);
+    await page.waitForFunction(arrived, null, { timeout });
   } catch (error) {
     const now = await topPage(page).catch(() => 'unknown (the page is gone)');
     throw new Error(

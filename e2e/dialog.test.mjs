@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, atRest, fiberProbe, noAds, progress, settled, splashMs, until } from './app.mjs';
+import {
+  appFrame,
+  atRest,
+  fiberProbe,
+  noAds,
+  progress,
+  splashMs,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { phone, setUpBrowser } from './helpers.mjs';
 import { assertEveryRouteIsPushInPage } from './presentation.mjs';
 
@@ -27,9 +36,9 @@ async function dialogOpen({ touch }) {
   };
   await page.clock.runFor(splashMs);
   await press('Start');
-  await settled(page);
+  await waitForTop(page, 'grid', { after: '"Start"' });
   await press('Kids');
-  await settled(page);
+  await waitForTop(page, 'viewer', { after: 'the tile "Kids"' });
   for (let step = 0; step < 20; step += 1) await press('Next riddle');
   await app.getByText('Congrats').waitFor();
   // The dialog's first moment takes no tap (a double tap's second one).

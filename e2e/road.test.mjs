@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, progress, settled, splashMs, until, waitForTop } from './app.mjs';
+import {
+  appFrame,
+  drawerOpen,
+  noAds,
+  progress,
+  settled,
+  splashMs,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -65,8 +74,10 @@ test('the drawer opens by its control, works and stays open until back', async (
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Start' }).click();
+  await waitForTop(page, 'grid', { after: '"Start"' });
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByText('Rate 5 Stars').waitFor();
+  await drawerOpen(page);
   await app.getByText('Share', { exact: true }).click();
   await app.getByText('More Apps').click();
   await app.getByText('Rate 5 Stars').click();
