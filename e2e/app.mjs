@@ -196,6 +196,8 @@ export async function drawerClosed(page) {
     },
     (right) => right === null || right <= 0.5,
   );
+  // And what the close left to do (its overlay's last frame) done before the next tap.
+  await cameToRest(page);
 }
 
 /**
