@@ -29,6 +29,11 @@ interface Run {
   stderr: string;
 }
 
+// Ends the runs still going when the file ends (a test failed or ran past its limit), so that
+// none outlives the test worker.
+const runs = new AbortController();
+afterAll(() => runs.abort());
+
 /** Runs a node script in a project with exactly the given environment over a clean shell. */
 function run(args: string[], env: Env, cwd = root): Promise<Run> {
   return new Promise((resolve) => {
@@ -45,6 +50,7 @@ function run(args: string[], env: Env, cwd = root): Promise<Run> {
           ...env,
         },
         maxBuffer: 64 * 1024 * 1024,
+        signal: runs.signal,
       },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;

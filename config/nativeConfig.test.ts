@@ -32,6 +32,10 @@ const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 /** Expo's project template, which prebuild starts from. */
 const templateTarball = require.resolve('expo/template.tgz', { paths: [root] });
+// Ends the CLI runs still going when the file ends (its set-up failed or ran past its limit), so
+// that none outlives the test worker.
+const runs = new AbortController();
+afterAll(() => runs.abort());
 
 interface Run {
   code: number;
@@ -48,6 +52,7 @@ function runExpo(args: string[], cwd: string, env: Record<string, string> = {}):
         cwd,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
         maxBuffer: 64 * 1024 * 1024,
+        signal: runs.signal,
       },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, toWelcome } from './app.mjs';
+import { appFrame, atRest, toWelcome } from './app.mjs';
 import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -78,7 +78,7 @@ test('failed interstitials: three lines per screen and the app works without ads
   );
   assert.equal(failures.length, 9);
   await app.getByRole('button', { name: 'Next riddle' }).click();
-  await page.clock.runFor(1500);
+  await atRest(page, 1500);
   assert.equal(await fullScreenAd(page), null);
   await close();
 });

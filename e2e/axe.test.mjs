@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { appFrame, noAds, quiet, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerClosed, noAds, quiet, settled, toWelcome, waitForTop } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -72,9 +72,9 @@ for (const [ads, query, fontScale] of [
     });
     await check(page, 'drawer');
     await page.keyboard.press('Escape');
-    await page.clock.runFor(500);
+    await drawerClosed(page);
     await app.getByRole('button', { name: 'hard' }).click();
-    await page.clock.runFor(100);
+    await waitForTop(page, 'viewer', { after: 'the tile "hard"' });
     await check(page, 'viewer');
     await app.getByRole('button', { name: 'Tap To View Answer' }).click();
     await check(page, 'viewer, answer shown');
@@ -106,7 +106,12 @@ test('no serious finding with a full-screen ad or the app in the background', as
   // Leaving the grid offers its interstitial; back closes it, and back on the welcome page
   // sends the app to the background.
   await page.clock.runFor(100);
-  for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.tomselPreview.back());
+  const back = () => page.evaluate(() => window.tomselPreview.back());
+  await back();
+  await page.waitForFunction(() => window.tomselPreview.fullScreenAd() !== null);
+  await back();
+  await waitForTop(page, 'welcome', { after: 'the back that closed the ad' });
+  await back();
   await page.getByText('Tomsel is in the background').waitFor();
   await check(page, 'background');
   await close();
@@ -125,8 +130,9 @@ test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, 
     assert.equal(await app.getByRole('button', { name, exact: true }).count(), 1, name);
   }
   await page.keyboard.press('Escape');
+  await drawerClosed(page);
   await app.getByRole('button', { name: 'Math' }).click();
-  await settled(page);
+  await waitForTop(page, 'viewer', { after: 'the tile "Math"' });
   const card = app.getByTestId('question').locator('xpath=..');
   const spoken = await card.ariaSnapshot();
   assert.match(spoken, /Riddle 1 of 20/);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, progress, settled, toWelcome } from './app.mjs';
+import { appFrame, atRest, noAds, progress, settled, toWelcome } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -71,10 +71,10 @@ test('no interstitial in the background: Home right after a step holds the ad, a
   // Home within the viewer's second, and the second runs out in the background.
   await page.clock.runFor(300);
   await preview(page, 'home');
-  await page.clock.runFor(5000);
+  await atRest(page, 5000);
   assert.equal(await preview(page, 'fullScreenAd'), null);
   await page.getByRole('button', { name: 'Open Tomsel' }).click();
-  await page.clock.runFor(100);
+  await atRest(page, 100);
   assert.equal(await preview(page, 'fullScreenAd'), null);
   // Held, not lost: leaving the viewer shows that very ad at once.
   await preview(page, 'back');

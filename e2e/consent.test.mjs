@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, toWelcome } from './app.mjs';
+import { appFrame, atRest, toWelcome } from './app.mjs';
 import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -30,7 +30,7 @@ for (const [answer, limited] of [
 
     // The app runs on beneath the form, but asks for no ad.
     await toWelcome(page);
-    await page.clock.runFor(1000);
+    await atRest(page, 1000);
     assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
     assert.equal(await appFrame(page).getByLabel('Test banner ad').count(), 0);
     assert.equal(await appFrame(page).getByLabel('Test native ad').count(), 0);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, quiet, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerOpen, noAds, quiet, settled, toWelcome, until } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -126,7 +126,7 @@ for (const viewport of [
       await noneCut('grid, scrolled');
       await app.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.clock.runFor(500);
-      await page.waitForTimeout(300);
+      await drawerOpen(page);
       await noneCut('drawer');
       await page.keyboard.press('Escape');
       await page.clock.runFor(500);
@@ -170,11 +170,9 @@ test('the cards scroll by keyboard, are named, and show that more text follows',
   await page.keyboard.press('Tab');
   assert.equal(await question.evaluate((e) => e === document.activeElement), true);
   await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(300);
-  assert.ok((await top()) > 0, 'the arrow key scrolls the question');
+  await until('the arrow key to scroll the question', top, (at) => at > 0);
   await page.keyboard.press('End');
-  await page.waitForTimeout(300);
-  assert.equal(await cue.count(), 0, 'no cue once the end is in view');
+  await cue.waitFor({ state: 'detached' });
 
   // Revealed by keyboard, the answer's scroller takes the focus of the prompt that is gone.
   for (let step = 0; step < 2; step += 1) {
@@ -187,8 +185,11 @@ test('the cards scroll by keyboard, are named, and show that more text follows',
   await answer.waitFor();
   assert.equal(await answer.evaluate((e) => e === document.activeElement), true);
   await page.keyboard.press('PageDown');
-  await page.waitForTimeout(300);
-  assert.ok((await answer.evaluate((e) => e.scrollTop)) > 0, 'Page Down scrolls the answer');
+  await until(
+    'Page Down to scroll the answer',
+    () => answer.evaluate((e) => e.scrollTop),
+    (at) => at > 0,
+  );
   await close();
 });
 
@@ -207,7 +208,7 @@ test("the drawer's footer lies above the loaded banner's bar at every text size"
     await page.clock.runFor(500);
     const footer = app.getByTestId('drawer-footer');
     await footer.waitFor();
-    await page.waitForTimeout(400);
+    await drawerOpen(page);
     const [text, banner] = [await footer.boundingBox(), await bar.boundingBox()];
     assert.ok(
       text.y + text.height <= banner.y + 0.5,

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerOpen, noAds, settled, toWelcome, until } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -57,7 +57,7 @@ test('the drawer fits a 280-wide screen: the platform width, nothing cut off', a
   await toGrid(page);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.waitForTimeout(500);
+  await drawerOpen(page);
   const panel = await app.getByRole('dialog', { name: 'Navigation menu' }).boundingBox();
   assert.ok(panel.width > 0 && panel.width <= 280 - 56, `drawer ${panel.width} wide`);
   assert.ok(panel.x >= 0);
@@ -110,9 +110,11 @@ test('with the native ad filling and the banner failing, "Start" stays where it 
   const bare = appFrame(failed.page).getByRole('button', { name: 'Start' });
   const kept = await bare.boundingBox();
   await failed.page.clock.runFor(1200);
-  await failed.page.waitForTimeout(100);
-  const after = await bare.boundingBox();
-  assert.ok(after.y < kept.y - 50, `Start at ${after.y}, was ${kept.y}`);
+  await until(
+    `"Start" more than 50 px above ${kept.y}`,
+    async () => (await bare.boundingBox()).y,
+    (y) => y < kept.y - 50,
+  );
   await failed.close();
 });
 

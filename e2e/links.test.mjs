@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerClosed, drawerOpen, noAds, settled, toWelcome } from './app.mjs';
 import { phone, setUpBrowser } from './helpers.mjs';
 
 const shared = setUpBrowser();
@@ -34,7 +34,7 @@ async function openDrawer(page) {
   await app.getByRole('button', { name: 'Start' }).click();
   await settled(page);
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.waitForTimeout(500);
+  await drawerOpen(page);
   return app;
 }
 
@@ -101,7 +101,7 @@ test('share texts and "More Apps" name the platform\'s own store', async (t) => 
       await app.getByText('Share', { exact: true }).click();
       await app.getByText('More Apps').click();
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(500);
+      await drawerClosed(page);
       await app.getByRole('button', { name: 'Math' }).click();
       await settled(page);
       await app.getByRole('button', { name: 'Share this riddle' }).click();

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, progress, settled, splashMs } from './app.mjs';
+import {
+  appFrame,
+  drawerOpen,
+  noAds,
+  progress,
+  settled,
+  splashMs,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -65,8 +74,10 @@ test('the drawer opens by its control, works and stays open until back', async (
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
   await app.getByRole('button', { name: 'Start' }).click();
+  await waitForTop(page, 'grid', { after: '"Start"' });
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByText('Rate 5 Stars').waitFor();
+  await drawerOpen(page);
   await app.getByText('Share', { exact: true }).click();
   await app.getByText('More Apps').click();
   await app.getByText('Rate 5 Stars').click();
@@ -108,12 +119,22 @@ test('the grid shows again at its scroll position after a completion far above i
     await app.getByRole('button', { name: 'Next riddle' }).click();
   }
   await app.getByRole('button', { name: 'BACK TO HOME' }).click();
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-  // Back past the new grid, the dialog and the viewer.
-  for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.tomselPreview.back());
-  await page.clock.runFor(1000);
-  await love.waitFor();
-  assert.ok(Math.abs((await offsetInApp(love)) - shownAt) < 2);
+  await waitForTop(page, 'grid', { after: '"BACK TO HOME"' });
+  // Back past the new grid, the dialog and the viewer, each back once the one before has shown
+  // its page.
+  for (const [back, shows] of [
+    ['first', 'dialog'],
+    ['second', 'viewer'],
+    ['third', 'grid'],
+  ]) {
+    await page.evaluate(() => window.tomselPreview.back());
+    await waitForTop(page, shows, { after: `the ${back} back` });
+  }
+  await until(
+    `"Love" back at ${shownAt.toFixed(1)} px in the app`,
+    () => offsetInApp(love),
+    (at) => Math.abs(at - shownAt) < 2,
+  );
   await close();
 });
 
@@ -151,7 +172,11 @@ test('the grid keeps its scroll position when the viewer above it is left', asyn
   await kids.click();
   await app.getByRole('button', { name: 'Next riddle' }).click();
   await page.evaluate(() => window.tomselPreview.back());
-  await page.clock.runFor(1000);
-  assert.ok(Math.abs((await offsetInApp(kids)) - shownAt) < 2);
+  await waitForTop(page, 'grid', { after: 'the back from the viewer' });
+  await until(
+    `"Kids" back at ${shownAt.toFixed(1)} px in the app`,
+    () => offsetInApp(kids),
+    (at) => Math.abs(at - shownAt) < 2,
+  );
   await close();
 });

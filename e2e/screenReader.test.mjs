@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { appFrame, noAds, settled, toWelcome, until } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -117,7 +117,7 @@ test("the menu control's expanded state is exposed", async () => {
   assert.equal(await menu(true).count(), 1, 'open');
   await page.keyboard.press('Escape');
   await page.clock.runFor(500);
-  await page.waitForTimeout(200);
+  await menu(false).waitFor();
   assert.equal(await menu(false).count(), 1, 'closed again');
   assert.equal(await app.getByRole('button', { name, expanded: false }).count(), 1);
   await close();
@@ -131,8 +131,13 @@ test('after going back, focus is on the control that left the page', async (t) =
   const back = async () => {
     await page.evaluate(() => window.tomselPreview.back());
     await settled(page);
-    await page.waitForTimeout(100);
   };
+  const focusOn = (expected) =>
+    until(
+      `focus on ${expected}`,
+      () => focused(page),
+      (now) => now === expected,
+    );
 
   await t.test('by keyboard: the tile that opened the viewer, then "Start"', async () => {
     await app.getByRole('button', { name: 'Start' }).focus();
@@ -143,9 +148,9 @@ test('after going back, focus is on the control that left the page', async (t) =
     await settled(page);
     assert.match(await focused(page), /Riddle 1 of 20/);
     await back();
-    assert.equal(await focused(page), '- button "What Am I"');
+    await focusOn('- button "What Am I"');
     await back();
-    assert.equal(await focused(page), '- button "Start"');
+    await focusOn('- button "Start"');
   });
 
   await t.test('by touch and mouse alike, and from a viewer opened after scrolling', async () => {
@@ -154,7 +159,7 @@ test('after going back, focus is on the control that left the page', async (t) =
     await app.getByRole('button', { name: 'Love' }).click();
     await settled(page);
     await back();
-    assert.equal(await focused(page), '- button "Love"');
+    await focusOn('- button "Love"');
   });
   await close();
 });

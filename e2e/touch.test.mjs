@@ -1,8 +1,20 @@
 // One action per tap, press retention, the keyboard and focus, in the preview.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
-import { appFrame, noAds, progress, settled, toWelcome } from './app.mjs';
+import {
+  appFrame,
+  atRest,
+  noAds,
+  pauseClock,
+  progress,
+  settled,
+  settledTop,
+  toWelcome,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -16,10 +28,10 @@ async function toViewer(page, tile = 'Math') {
   await settled(page);
 }
 
-/** Presses "System back" once and waits for the page on top to settle. */
-async function systemBack(page) {
+/** Presses "System back" once and waits until `shows` is on top and settled. */
+async function systemBack(page, shows) {
   await page.evaluate(() => window.tomselPreview.back());
-  await page.waitForTimeout(300);
+  await waitForTop(page, shows, { after: 'a system back' });
 }
 
 /** The app's place: whether the welcome page, a grid or a viewer is on top. */
@@ -39,20 +51,16 @@ test('a double tap on each pushing control pushes one page and acts on nothing b
 
   await t.test('"Start": one grid, no pack opened from it', async () => {
     await app.getByRole('button', { name: 'Start' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
-    await systemBack(page);
-    assert.equal(await onTop(page), 'welcome');
+    assert.equal(await settledTop(page, ['welcome']), 'grid');
+    await systemBack(page, 'welcome');
   });
 
   await t.test('a tile: one viewer', async () => {
     await app.getByRole('button', { name: 'Start' }).click();
     await app.getByRole('button', { name: 'Math' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'viewer');
+    assert.equal(await settledTop(page, ['grid']), 'viewer');
     assert.equal(await progress(page), '1/20');
-    await systemBack(page);
-    assert.equal(await onTop(page), 'grid');
+    await systemBack(page, 'grid');
   });
 
   await t.test('the forward arrow at 20/20: the dialog opens and stays', async () => {
@@ -62,17 +70,17 @@ test('a double tap on each pushing control pushes one page and acts on nothing b
     }
     assert.equal(await progress(page), '20/20');
     await app.getByRole('button', { name: 'Next riddle' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'dialog');
+    await waitForTop(page, 'dialog', { after: 'a double tap at 20/20' });
+    // Past the dialog's own delay (250 ms) on the page's clock: what the second tap started has run.
+    await page.clock.runFor(500);
+    assert.equal(await settledTop(page), 'dialog');
     assert.equal(await progress(page), '1/20');
   });
 
   await t.test('"BACK TO HOME": one grid, no viewer opened from it', async () => {
     await app.getByRole('button', { name: 'BACK TO HOME' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
-    await systemBack(page);
-    assert.equal(await onTop(page), 'dialog');
+    assert.equal(await settledTop(page, ['dialog']), 'grid');
+    await systemBack(page, 'dialog');
   });
   assert.deepEqual(errors, []);
   await close();
@@ -85,19 +93,18 @@ test("the title bar's back arrow removes its own page or nothing", async (t) => 
 
   await t.test('a double tap leaves the viewer only', async () => {
     await app.getByRole('button', { name: 'Back' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
+    assert.equal(await settledTop(page, ['viewer']), 'grid');
   });
 
   await t.test('two presses in one frame leave the viewer only', async () => {
     await app.getByRole('button', { name: 'Math' }).click();
+    await waitForTop(page, 'viewer');
     await app.getByRole('button', { name: 'Back' }).evaluate((button) => {
       for (let i = 0; i < 2; i += 1) {
         button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       }
     });
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
+    assert.equal(await settledTop(page, ['viewer']), 'grid');
   });
   await close();
 });
@@ -109,17 +116,16 @@ test('one press of the system back removes one page', async () => {
   await app.getByRole('button', { name: 'Next riddle' }).click();
   // The panel's control, by pointer and by keyboard, and the browser's own back button.
   await page.getByRole('button', { name: 'System back' }).click();
-  await page.waitForTimeout(300);
-  assert.equal(await onTop(page), 'grid');
+  assert.equal(await settledTop(page, ['viewer']), 'grid');
   await app.getByRole('button', { name: 'Food' }).click();
+  await waitForTop(page, 'viewer');
   await page.getByRole('button', { name: 'System back' }).focus();
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
-  assert.equal(await onTop(page), 'grid');
+  assert.equal(await settledTop(page, ['viewer']), 'grid');
   await app.getByRole('button', { name: 'Food' }).click();
+  await waitForTop(page, 'viewer');
   await page.goBack();
-  await page.waitForTimeout(300);
-  assert.equal(await onTop(page), 'grid');
+  assert.equal(await settledTop(page, ['viewer']), 'grid');
   await close();
 });
 
@@ -217,13 +223,13 @@ test('on iOS a page that has just come on top takes taps only once about 350 ms 
   await toWelcome(page);
   await settled(page);
   // Time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await app.getByRole('button', { name: 'Start' }).click();
   const tile = await app.getByRole('button', { name: 'Math' }).boundingBox();
   const tapTile = () => page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
   await page.clock.runFor(150);
   await tapTile();
-  await page.clock.runFor(50);
+  await atRest(page, 50);
   assert.equal(await onTop(page), 'grid', 'a tap 150 ms after the push reached the grid');
   await page.clock.runFor(100);
   await tapTile();
@@ -236,6 +242,14 @@ test('on iOS a page that has just come on top takes taps only once about 350 ms 
   assert.deepEqual(errors, []);
   await close();
 });
+
+/** Waits until the keyboard focus is on `expected` (as `focused` gives it). */
+const focusOn = (page, expected) =>
+  until(
+    `focus on ${JSON.stringify(expected)}`,
+    () => focused(page),
+    (now) => isDeepStrictEqual(now, expected),
+  );
 
 /** The element that has the keyboard focus, by role and name. */
 const focused = (page) =>
@@ -253,10 +267,9 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toWelcome(page);
-  await page.waitForTimeout(100);
 
   await t.test('a new page: its first heading', async () => {
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'heading',
       name: 'Welcome To Tomsel',
       inDrawer: false,
@@ -264,9 +277,8 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
     });
     await app.getByRole('button', { name: 'Start' }).focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
     // The grid's title bar shows "Tomsel" and is read as the page's name.
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'heading',
       name: 'Categories',
       inDrawer: false,
@@ -278,8 +290,7 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
     const menu = app.getByRole('button', { name: 'Open navigation menu' });
     await menu.focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'button',
       name: 'Rate 5 Stars',
       inDrawer: true,
@@ -310,17 +321,30 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
         .querySelector('[data-testid="app-frame"] [aria-label="Open navigation menu"]')
         .focus(),
     );
-    await page.waitForTimeout(100);
-    assert.ok((await focused(page)).inDrawer, 'focus went beneath the open drawer');
+    await until(
+      'focus back in the drawer after a focus() beneath it',
+      () => focused(page),
+      (now) => now.inDrawer,
+    );
     // The overlay beside the panel is a close control that a screen reader's cursor can reach:
     // focus put there comes back into the panel.
     await app.getByRole('button', { name: 'Close navigation menu' }).focus();
-    await page.waitForTimeout(100);
-    assert.ok((await focused(page)).inDrawer, 'focus stayed on the overlay');
+    await until(
+      'focus back in the drawer from its overlay',
+      () => focused(page),
+      (now) => now.inDrawer,
+    );
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-    assert.notEqual(await menu.getAttribute('aria-expanded'), 'true');
-    assert.equal((await focused(page)).name, 'Open navigation menu');
+    await until(
+      'the drawer closed',
+      () => menu.getAttribute('aria-expanded'),
+      (expanded) => expanded !== 'true',
+    );
+    await until(
+      'focus back on the menu control',
+      () => focused(page),
+      (now) => now.name === 'Open navigation menu',
+    );
     // The grid is usable again.
     await app.getByRole('button', { name: 'Best' }).click();
     await app.getByTestId('question').waitFor();
@@ -331,8 +355,7 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
       await app.getByRole('button', { name: 'Next riddle' }).click();
     }
     await app.getByText('Congrats').waitFor();
-    await page.waitForTimeout(100);
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'heading',
       name: 'Congrats',
       inDrawer: false,
@@ -353,14 +376,20 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
         .pop()
         .focus(),
     );
-    await page.waitForTimeout(100);
-    assert.ok((await focused(page)).inDialog, 'focus went beneath the dialog');
+    await until(
+      'focus back in the dialog after a focus() beneath it',
+      () => focused(page),
+      (now) => now.inDialog,
+    );
     await page.keyboard.press('Escape');
     await app.getByText('Congrats').waitFor({ state: 'detached' });
-    await page.waitForTimeout(100);
     assert.equal(await progress(page), '1/20');
     // Back on the control that opened the dialog.
-    assert.equal((await focused(page)).name, 'Next riddle');
+    await until(
+      'focus back on "Next riddle"',
+      () => focused(page),
+      (now) => now.name === 'Next riddle',
+    );
   });
   await close();
 });

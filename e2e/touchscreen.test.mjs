@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, progress, settled, toWelcome } from './app.mjs';
+import {
+  appFrame,
+  atRest,
+  drawerOpen,
+  noAds,
+  pauseClock,
+  progress,
+  settled,
+  toWelcome,
+  until,
+} from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -21,6 +31,16 @@ async function centre(locator) {
 async function tap(page, locator) {
   const { x, y } = await centre(locator);
   await page.touchscreen.tap(x, y);
+}
+
+/**
+ * A touch tap at the centre of `locator`, then 600 ms on the page's clock and the page's work
+ * done: past what the tap started and the emulated mouse events that some browsers send after
+ * a touch (this Chromium sends none).
+ */
+async function tapAndRest(page, locator) {
+  await tap(page, locator);
+  await atRest(page, 600);
 }
 
 /** Where the drawer's panel is: its right edge, 0 when it is closed. */
@@ -42,6 +62,7 @@ async function swipe(page, x, y, dx) {
       type: 'touchMove',
       touchPoints: [{ x: x + moved, y }],
     });
+    // A finger's pace: one move a frame.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -67,9 +88,10 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
   const { page, errors, close } = await open(noAds, { touch: true, viewport: phoneSize });
   const app = appFrame(page);
   await toGrid(page);
+  // All the way open, and past the emulated mouse click that may follow the touch.
   await tap(page, app.getByRole('button', { name: 'Open navigation menu' }));
-  // Long after the emulated mouse click that follows the touch.
-  await page.waitForTimeout(600);
+  await drawerOpen(page);
+  await atRest(page, 600);
   assert.ok((await drawerEdge(page)) > 200, 'the drawer did not stay open');
   // Focus went into the drawer, with no focus ring after a touch.
   assert.deepEqual(
@@ -79,16 +101,18 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
     ]),
     ['Rate 5 Stars', false],
   );
-  await tap(page, app.getByRole('button', { name: 'Rate 5 Stars' }));
-  await tap(page, app.getByRole('button', { name: 'Share' }));
-  await page.waitForTimeout(400);
+  await tapAndRest(page, app.getByRole('button', { name: 'Rate 5 Stars' }));
+  await tapAndRest(page, app.getByRole('button', { name: 'Share' }));
   assert.equal(await page.evaluate(() => window.tomselPreview.reviewRequests()), 1);
   assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
   assert.ok((await drawerEdge(page)) > 200, 'an entry closed the drawer');
   // A tap on the overlay beside the panel closes it, and the grid takes taps again.
   await page.touchscreen.tap(phoneSize.width - 20, phoneSize.height / 2);
-  await page.waitForTimeout(600);
-  assert.equal(await drawerEdge(page), 0);
+  await until(
+    'the drawer closed',
+    () => drawerEdge(page),
+    (edge) => edge === 0,
+  );
   await tap(page, app.getByRole('button', { name: 'What Am I' }));
   await app.getByTestId('question').waitFor();
   assert.deepEqual(errors, []);
@@ -112,17 +136,27 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
     // Touch taps first: the page has had a user's touch, as a phone's page has, and the drawer
     // has been built.
     await tap(page, app.getByRole('button', { name: 'Open navigation menu' }));
-    await page.waitForTimeout(600);
+    await drawerOpen(page);
     await page.touchscreen.tap(390, 400);
-    await page.waitForTimeout(600);
-    assert.equal(await drawerEdge(page), 0);
+    await until(
+      'the drawer closed',
+      () => drawerEdge(page),
+      (edge) => edge === 0,
+    );
     await swipe(page, 2, y, 250);
-    await page.waitForTimeout(600);
-    assert.ok((await drawerEdge(page)) > 200, 'the drawer did not open');
+    await until(
+      'the drawer open',
+      () => drawerEdge(page),
+      (edge) => edge > 200,
+    );
+    await atRest(page, 600);
     assert.equal(await app.getByTestId('question').count(), 0, 'the tile opened a pack');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
-    assert.equal(await drawerEdge(page), 0);
+    await until(
+      'the drawer closed',
+      () => drawerEdge(page),
+      (edge) => edge === 0,
+    );
   });
 
   await t.test("the browser's own swipe gesture from the edge does nothing", async () => {
@@ -136,7 +170,7 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
       speed: 1500,
     });
     await cdp.detach();
-    await page.waitForTimeout(600);
+    await atRest(page, 600);
     assert.equal(
       await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
       'none',
@@ -145,7 +179,7 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
 
   await t.test('a swipe that starts away from the edge opens nothing', async () => {
     await swipe(page, 120, y, 150);
-    await page.waitForTimeout(600);
+    await atRest(page, 600);
     assert.equal(await drawerEdge(page), 0);
     assert.equal(await app.getByTestId('question').count(), 0);
   });
@@ -164,7 +198,7 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
   await toWelcome(page);
   await settled(page);
   // Time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   /** What a tap at (x, y) would press now: the name of the control there, or null. */
   const controlAt = (x, y) =>
     page.evaluate(
@@ -179,9 +213,13 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
     const at = await centre(app.getByRole('button', { name: 'Start' }));
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(300);
-    assert.match((await controlAt(at.x, at.y)) ?? '', /\w/, 'no tile lies under "Start"');
+    await until(
+      'a tile under "Start"',
+      () => controlAt(at.x, at.y),
+      (name) => /\w/.test(name ?? ''),
+    );
     await page.touchscreen.tap(at.x, at.y);
-    await page.clock.runFor(500);
+    await atRest(page, 500);
     assert.equal(await app.getByTestId('question').count(), 0, 'the second tap opened a pack');
     assert.ok(await app.getByRole('button', { name: 'Math' }).isVisible());
   });
@@ -190,9 +228,13 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
     const at = await centre(app.getByRole('button', { name: 'Math' }));
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(300);
-    assert.equal(await controlAt(at.x, at.y), 'Tap To View Answer');
+    await until(
+      'the answer card under the tile',
+      () => controlAt(at.x, at.y),
+      (name) => name === 'Tap To View Answer',
+    );
     await page.touchscreen.tap(at.x, at.y);
-    await page.clock.runFor(500);
+    await atRest(page, 500);
     assert.equal(await progress(page), '1/20');
     assert.equal(await app.getByText('Tap To View Answer').count(), 1, 'the answer was revealed');
   });
@@ -201,18 +243,18 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
     // Past the double tap: the answer card takes the tap.
     const card = await centre(app.getByRole('button', { name: 'Tap To View Answer' }));
     await page.touchscreen.tap(card.x, card.y);
-    await page.clock.runFor(100);
+    await atRest(page, 100);
     assert.equal(await app.getByText('Tap To View Answer').count(), 0);
     // Two taps on one control are two presses: "Next riddle" steps twice.
     const next = await centre(app.getByRole('button', { name: 'Next riddle' }));
     await page.touchscreen.tap(next.x, next.y);
     await page.clock.runFor(150);
     await page.touchscreen.tap(next.x, next.y);
-    await page.clock.runFor(100);
+    await atRest(page, 100);
     assert.equal(await progress(page), '3/20');
     // Within 300 ms but far from it: "Previous riddle" steps back.
     await tap(page, app.getByRole('button', { name: 'Previous riddle' }));
-    await page.clock.runFor(100);
+    await atRest(page, 100);
     assert.equal(await progress(page), '2/20');
   });
   assert.deepEqual(errors, []);
@@ -226,7 +268,7 @@ test("the second tap of a double tap does not press the ad's close control that 
   const app = appFrame(page);
   await toWelcome(page);
   await settled(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   const closeAd = async () => {
     await page.clock.runFor(50);
     await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
@@ -244,14 +286,18 @@ test("the second tap of a double tap does not press the ad's close control that 
   await page.clock.runFor(20);
   assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   await page.clock.runFor(180);
-  const under = await page.evaluate(
-    ([x, y]) =>
-      document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
-    [share.x, share.y],
+  await until(
+    "the ad's close control under the share action",
+    () =>
+      page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+        [share.x, share.y],
+      ),
+    (name) => name === 'Close ad',
   );
-  assert.equal(under, 'Close ad', 'the close control does not lie under the share action');
   await page.touchscreen.tap(share.x, share.y);
-  await page.clock.runFor(100);
+  await atRest(page, 100);
   assert.notEqual(
     await page.evaluate(() => window.tomselPreview.fullScreenAd()),
     null,
@@ -260,7 +306,7 @@ test("the second tap of a double tap does not press the ad's close control that 
   // A tap of its own closes it.
   await page.clock.runFor(400);
   await page.touchscreen.tap(share.x, share.y);
-  await page.clock.runFor(100);
+  await atRest(page, 100);
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
   assert.deepEqual(errors, []);

@@ -11,9 +11,59 @@ import type * as PhoneModule from './testing/phone';
 import { assertRenderedStackIsPush } from './testing/presentation';
 import type * as StandInsModule from './testing/standIns';
 
+// The machine's own timers, kept before the fake ones replace them: the time limit below is
+// the machine's time.
+const machineTimers = { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
 jest.useFakeTimers();
-// A road of pages through a whole pack, on a shared machine.
-jest.setTimeout(60_000);
+
+// A road through a whole pack takes seconds alone and minutes on a machine that other work keeps
+// busy: the limit is for a road that is stuck, and says where it was.
+const roadLimitMs = 10 * 60_000;
+jest.setTimeout(roadLimitMs + 60_000);
+
+/** Where the road was at its last step: the lines of this file on the stack of that step. */
+let lastStep = 'before its first step';
+function noteStep() {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 60;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  const lines = stack
+    .split('\n')
+    .filter(
+      (frame) =>
+        frame.includes('phoneRoad.test') && !/\b(act|noteStep|settle|serveAds|apply)\b/.test(frame),
+    )
+    .map((frame) =>
+      frame
+        .trim()
+        .replace(/^at /, '')
+        .replace(/\(?\S*\/src\//, '('),
+    )
+    .slice(0, 4);
+  lastStep = lines.join(' <- ') || lastStep;
+}
+
+/** A case of the road that fails past the limit with where it was, not only that it was late. */
+const it = (name: string, road: () => Promise<void>) =>
+  global.it(name, async () => {
+    lastStep = 'before its first step';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = machineTimers.set(
+        () =>
+          reject(
+            new Error(`The road ran past ${roadLimitMs / 1000} s; its last step: ${lastStep}`),
+          ),
+        roadLimitMs,
+      );
+    });
+    try {
+      await Promise.race([road(), late]);
+    } finally {
+      machineTimers.clear(timer);
+    }
+  });
 
 type Os = PhoneModule.Os;
 
@@ -79,6 +129,7 @@ function newProcess(os: Os) {
   });
   let mounted: ReturnType<typeof rtl.render> | null = null;
   const act = async (work: () => void) => {
+    noteStep();
     await rtl.act(async () => {
       work();
       await Promise.resolve();
@@ -244,6 +295,7 @@ function previewProcess(os: Os, query = '') {
     hideLaunchScreen() {},
   });
   const act = async (work: () => void) => {
+    noteStep();
     await rtl.act(async () => {
       work();
       await Promise.resolve();
