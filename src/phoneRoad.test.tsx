@@ -3,6 +3,8 @@
 // the bundle entry index.ts with Platform.OS android or ios, through the phone adapters
 // (*.native.ts) over the vendor stand-ins and the phone model of src/testing/phone.ts. Android's
 // hardware back is React Native's own BackHandler.android.js, fed as the native side feeds it.
+import { format } from 'node:util';
+
 import type * as Rtl from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -45,7 +47,7 @@ function noteStep() {
 }
 
 /** A case of the road that fails past the limit with where it was, not only that it was late. */
-const it = (name: string, road: () => Promise<void>) =>
+const roadCase = (name: string, road: () => Promise<void>) =>
   global.it(name, async () => {
     lastStep = 'before its first step';
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,6 +66,21 @@ const it = (name: string, road: () => Promise<void>) =>
       machineTimers.clear(timer);
     }
   });
+
+type CaseArgs<C> = C extends readonly unknown[] ? [...C] : [C];
+
+/** The road's cases, one for each row of a table, named as `it.each` names them. */
+const it = Object.assign(roadCase, {
+  each:
+    <const Row extends string | readonly unknown[]>(rows: readonly Row[]) =>
+    (name: string, road: (...args: CaseArgs<Row>) => Promise<void>) => {
+      for (const row of rows) {
+        const args = (Array.isArray(row) ? row : [row]) as CaseArgs<Row>;
+        const shown = args.slice(0, name.match(/%[sdifjop]/g)?.length ?? 0);
+        roadCase(format(name, ...shown), () => road(...args));
+      }
+    },
+});
 
 type Os = PhoneModule.Os;
 
