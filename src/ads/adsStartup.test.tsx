@@ -6,9 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '../main';
 import { navigationRef, type RootStackParamList } from '../navigation';
-import { consentRefusalMessage } from './consentGate';
+import { startAds } from './adsStartup';
+import { ConsentGate, consentRefusalMessage } from './consentGate';
 import { interstitialRetryLimit } from './InterstitialController';
+import type { AdsSdk } from '../platform/ads/types';
 import type { ConsentSituation } from '../platform/consent/simulated';
+import type { AdsConsent, ConsentInfo } from '../platform/consent/types';
 import { createFakeServices, type FakeServices } from '../platform/fake';
 
 jest.useFakeTimers();
@@ -218,4 +221,80 @@ describe('consent at start-up', () => {
     expect(screen.getByText('Privacy choices', hidden)).toBeOnTheScreen();
     expect(services.consent.info.canRequestAds).toBe(true);
   });
+});
+
+// The consent SDK's replies in the order a race brings them: the read of what an earlier run
+// left is asked first but may arrive after this run's update, which then has the last word.
+describe('consent replies out of order', () => {
+  const info = (status: ConsentInfo['status'], canRequestAds: boolean): ConsentInfo => ({
+    status,
+    canRequestAds,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  });
+  /** An earlier run's consent, which this run's update may take back. */
+  const earlier = info('OBTAINED', true);
+
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  /** Start-up over a consent SDK whose every reply waits until the test sends it. */
+  function startUp() {
+    const read = deferred<ConsentInfo>();
+    const update = deferred<ConsentInfo>();
+    const form = deferred<ConsentInfo>();
+    const permission = deferred<void>();
+    const initialize = jest.fn(() => Promise.resolve());
+    const gate = new ConsentGate();
+    const consent: AdsConsent = {
+      getConsentInfo: () => read.promise,
+      requestInfoUpdate: () => update.promise,
+      loadAndShowConsentFormIfRequired: () => form.promise,
+      showPrivacyOptionsForm: () => Promise.reject(new Error('not in this test')),
+    };
+    const done = startAds(
+      {
+        ads: { initialize } as unknown as AdsSdk,
+        consent,
+        console: { log: () => {} },
+        appState: { inForeground: () => true, onForeground: () => () => {} },
+      },
+      gate,
+      permission.promise,
+    );
+    return { read, update, form, permission, initialize, gate, done };
+  }
+
+  it.each([
+    ['before', 'at once'],
+    ['after', 'only once the form is answered'],
+  ])(
+    "an earlier run's consent read %s an update that asks for the form: ads start %s",
+    async (order) => {
+      const { read, update, form, permission, initialize, gate, done } = startUp();
+      if (order === 'before') read.resolve(earlier);
+      await settle();
+      update.resolve(info('REQUIRED', false));
+      await settle();
+      if (order === 'after') read.resolve(earlier);
+      await settle();
+      if (order === 'before') {
+        // What the earlier run left was good until the update took it back.
+        expect(initialize).toHaveBeenCalledTimes(1);
+      } else {
+        // The update had the last word: nothing starts, the loads wait for the form.
+        expect(initialize).not.toHaveBeenCalled();
+        expect(gate.canRequestAds).toBeNull();
+        expect(gate.info).toEqual(info('REQUIRED', false));
+      }
+      permission.resolve();
+      form.resolve(info('OBTAINED', true));
+      await done;
+      expect(initialize).toHaveBeenCalledTimes(1);
+      expect(gate.canRequestAds).toBe(true);
+    },
+  );
 });
