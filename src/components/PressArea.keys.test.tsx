@@ -3,7 +3,7 @@
 // browser's keys are the handlers the control gets on the web.
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ContextType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { CoveredContext } from './covered';
@@ -38,16 +38,14 @@ function pressedLook(element: Element): boolean {
 
 const touch = { nativeEvent: { pageX: 5, pageY: 5, touches: [], changedTouches: [] } };
 
-function renderOne(wrap: (control: ReactNode) => ReactNode = (control) => control) {
+function renderOne() {
   const onPress = jest.fn();
-  render(wrap(<PressArea onPress={onPress} label="Go" />));
+  render(<PressArea onPress={onPress} label="Go" />);
   return { button: screen.getByRole('button', { name: 'Go' }), onPress };
 }
 
 describe('PressArea, a press that does nothing', () => {
-  const notOnTop = { isFocused: () => false } as unknown as React.ContextType<
-    typeof NavigationContext
-  >;
+  const notOnTop = { isFocused: () => false } as unknown as ContextType<typeof NavigationContext>;
   it.each([
     [
       'beneath a cover',
