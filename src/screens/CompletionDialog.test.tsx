@@ -98,6 +98,27 @@ describe('the completion dialog', () => {
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
   });
 
+  it("closes on a screen reader's escape only while its page is on top", () => {
+    openViewer();
+    for (let i = 0; i < 20; i += 1) forward();
+    const dialog = () => screen.getByTestId('completion-dialog', { includeHiddenElements: true });
+    fireEvent.press(button('BACK TO HOME'));
+    // Beneath the grid pushed above it: the escape gesture is the grid's, not the dialog's.
+    fireEvent(dialog(), 'accessibilityEscape');
+    act(() => navigationRef.goBack());
+    expect(dialogShown()).toBe(true);
+    fireEvent(dialog(), 'accessibilityEscape');
+    expect(dialogShown()).toBe(false);
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+  });
+
+  it("keeps its backdrop out of the keyboard's reach: Escape closes, not a Tab stop", () => {
+    openViewer();
+    for (let i = 0; i < 20; i += 1) forward();
+    expect(button('Close dialog').props.focusable).toBe(false);
+    expect(button('BACK TO HOME').props.focusable).toBe(true);
+  });
+
   it('does one thing per tap: a quick second tap on the forward arrow leaves it open', () => {
     openViewer();
     for (let i = 0; i < 20; i += 1) forward();
