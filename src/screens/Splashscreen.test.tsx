@@ -52,7 +52,7 @@ describe('Splash', () => {
     renderApp();
     // The native stack's header of each page: one page, the splash, whose header is hidden.
     const headers = screen.UNSAFE_root.findAll(
-      (node) => node.type === 'RNSScreenStackHeaderConfig',
+      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
     );
     expect(headers.map((header) => header.props.hidden)).toEqual([true]);
     expect(screen.queryByText('Splash')).toBeNull();
