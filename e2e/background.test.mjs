@@ -67,7 +67,17 @@ test('no interstitial in the background: Home right after a step holds the ad, a
   await page.clock.runFor(200);
   await toViewer(page);
   await page.clock.runFor(200);
-  await appFrame(page).getByRole('button', { name: 'Next riddle' }).click();
+  const next = appFrame(page).getByRole('button', { name: 'Next riddle', exact: true });
+  // In the foreground the step from riddle 1 shows the viewer's ad a second later.
+  await next.click();
+  await page.clock.runFor(1000);
+  assert.equal((await preview(page, 'fullScreenAd'))?.kind, 'interstitial', 'no show where due');
+  await preview(page, 'closeFullScreenAd');
+  await page.clock.runFor(200);
+  // From riddle 2 no ad is due; from riddle 3 one is.
+  await next.click();
+  await next.click();
+  assert.equal(await progress(page), '4/20');
   // Home within the viewer's second, and the second runs out in the background.
   await page.clock.runFor(300);
   await preview(page, 'home');
