@@ -96,12 +96,12 @@ test('Escape closes the dialog and leaves the viewer; a click inside it does not
 test('"BACK TO HOME" pushes a grid above the open dialog, every page a push', async () => {
   const { page, app, press, errors, close } = await dialogOpen({ touch: true });
   await press('BACK TO HOME');
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Congrats').waitFor();
   await page.clock.runFor(300);
-  assert.equal(await app.getByRole('heading', { name: 'Congrats' }).count(), 1);
+  assert.equal(await app.getByRole('heading', { name: 'Congrats', exact: true }).count(), 1);
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
   assert.deepEqual(errors, []);
   await close();

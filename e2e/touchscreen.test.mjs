@@ -51,8 +51,8 @@ async function swipe(page, x, y, dx) {
 async function toGrid(page) {
   await toWelcome(page);
   await settled(page);
-  await tap(page, appFrame(page).getByRole('button', { name: 'Start' }));
-  await appFrame(page).getByRole('button', { name: 'Math' }).waitFor();
+  await tap(page, appFrame(page).getByRole('button', { name: 'Start', exact: true }));
+  await appFrame(page).getByRole('button', { name: 'Math', exact: true }).waitFor();
   await settled(page);
 }
 
@@ -67,7 +67,7 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
   const { page, errors, close } = await open(noAds, { touch: true, viewport: phoneSize });
   const app = appFrame(page);
   await toGrid(page);
-  await tap(page, app.getByRole('button', { name: 'Open navigation menu' }));
+  await tap(page, app.getByRole('button', { name: 'Open navigation menu', exact: true }));
   // Long after the emulated mouse click that follows the touch.
   await page.waitForTimeout(600);
   assert.ok((await drawerEdge(page)) > 200, 'the drawer did not stay open');
@@ -79,8 +79,8 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
     ]),
     ['Rate 5 Stars', false],
   );
-  await tap(page, app.getByRole('button', { name: 'Rate 5 Stars' }));
-  await tap(page, app.getByRole('button', { name: 'Share' }));
+  await tap(page, app.getByRole('button', { name: 'Rate 5 Stars', exact: true }));
+  await tap(page, app.getByRole('button', { name: 'Share', exact: true }));
   await page.waitForTimeout(400);
   assert.equal(await page.evaluate(() => window.tomselPreview.reviewRequests()), 1);
   assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
@@ -89,7 +89,7 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
   await page.touchscreen.tap(phoneSize.width - 20, phoneSize.height / 2);
   await page.waitForTimeout(600);
   assert.equal(await drawerEdge(page), 0);
-  await tap(page, app.getByRole('button', { name: 'What Am I' }));
+  await tap(page, app.getByRole('button', { name: 'What Am I', exact: true }));
   await app.getByTestId('question').waitFor();
   assert.deepEqual(errors, []);
   await close();
@@ -101,12 +101,12 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
   await toGrid(page);
   await countPopstate(page);
   const lines = (await page.evaluate(() => window.tomselPreview.consoleLines())).length;
-  const { y } = await centre(app.getByRole('button', { name: 'Math' }));
+  const { y } = await centre(app.getByRole('button', { name: 'Math', exact: true }));
 
   await t.test('the swipe, starting on a tile, opens the drawer and no tile', async () => {
     // Touch taps first: the page has had a user's touch, as a phone's page has, and the drawer
     // has been built.
-    await tap(page, app.getByRole('button', { name: 'Open navigation menu' }));
+    await tap(page, app.getByRole('button', { name: 'Open navigation menu', exact: true }));
     await page.waitForTimeout(600);
     await page.touchscreen.tap(390, 400);
     await page.waitForTimeout(600);
@@ -151,7 +151,10 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
     lines,
     'a back hook ran',
   );
-  assert.ok(await app.getByRole('button', { name: 'Math' }).isVisible(), 'the grid left');
+  assert.ok(
+    await app.getByRole('button', { name: 'Math', exact: true }).isVisible(),
+    'the grid left',
+  );
   assert.deepEqual(errors, []);
   await close();
 });
@@ -175,18 +178,18 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
     );
 
   await t.test('"Start": one grid, and the tile beneath the second tap stays shut', async () => {
-    const at = await centre(app.getByRole('button', { name: 'Start' }));
+    const at = await centre(app.getByRole('button', { name: 'Start', exact: true }));
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(300);
     assert.match((await controlAt(at.x, at.y)) ?? '', /\w/, 'no tile lies under "Start"');
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(500);
     assert.equal(await app.getByTestId('question').count(), 0, 'the second tap opened a pack');
-    assert.ok(await app.getByRole('button', { name: 'Math' }).isVisible());
+    assert.ok(await app.getByRole('button', { name: 'Math', exact: true }).isVisible());
   });
 
   await t.test('a tile: one viewer, with its answer still covered', async () => {
-    const at = await centre(app.getByRole('button', { name: 'Math' }));
+    const at = await centre(app.getByRole('button', { name: 'Math', exact: true }));
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(300);
     assert.equal(await controlAt(at.x, at.y), 'Tap To View Answer');
@@ -198,19 +201,19 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
 
   await t.test('a later tap there, or a second tap elsewhere, acts', async () => {
     // Past the double tap: the answer card takes the tap.
-    const card = await centre(app.getByRole('button', { name: 'Tap To View Answer' }));
+    const card = await centre(app.getByRole('button', { name: 'Tap To View Answer', exact: true }));
     await page.touchscreen.tap(card.x, card.y);
     await page.clock.runFor(100);
     assert.equal(await app.getByText('Tap To View Answer').count(), 0);
     // Two taps on one control are two presses: "Next riddle" steps twice.
-    const next = await centre(app.getByRole('button', { name: 'Next riddle' }));
+    const next = await centre(app.getByRole('button', { name: 'Next riddle', exact: true }));
     await page.touchscreen.tap(next.x, next.y);
     await page.clock.runFor(150);
     await page.touchscreen.tap(next.x, next.y);
     await page.clock.runFor(100);
     assert.equal(await progress(page), '3/20');
     // Within 300 ms but far from it: "Previous riddle" steps back.
-    await tap(page, app.getByRole('button', { name: 'Previous riddle' }));
+    await tap(page, app.getByRole('button', { name: 'Previous riddle', exact: true }));
     await page.clock.runFor(100);
     assert.equal(await progress(page), '2/20');
   });
@@ -231,14 +234,14 @@ test("the second tap of a double tap does not press the ad's close control that 
     await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
     await page.clock.runFor(300);
   };
-  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await tap(page, app.getByRole('button', { name: 'Start', exact: true }));
   await closeAd();
-  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await tap(page, app.getByRole('button', { name: 'Math', exact: true }));
   await closeAd();
   // "Next riddle" from the first riddle: an interstitial a second later.
-  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await tap(page, app.getByRole('button', { name: 'Next riddle', exact: true }));
   await page.clock.runFor(990);
-  const share = await centre(app.getByRole('button', { name: 'Share this riddle' }));
+  const share = await centre(app.getByRole('button', { name: 'Share this riddle', exact: true }));
   await page.touchscreen.tap(share.x, share.y);
   await page.clock.runFor(20);
   assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
