@@ -135,6 +135,12 @@ test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, 
   const live = app.locator('[aria-live="polite"]');
   assert.equal(await live.count(), 2);
   await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
-  assert.match(await live.last().innerText(), /6 goats\./);
+  // The answer is in a live region of its own, not in the question's.
+  assert.equal(await live.filter({ hasText: '6 goats.' }).count(), 1);
+  assert.equal(await live.filter({ hasText: 'Riddle 1 of 20' }).count(), 1);
+  assert.equal(
+    await live.filter({ hasText: 'Riddle 1 of 20' }).filter({ hasText: '6 goats.' }).count(),
+    0,
+  );
   await close();
 });
