@@ -297,4 +297,19 @@ describe('consent replies out of order', () => {
       expect(gate.canRequestAds).toBe(true);
     },
   );
+
+  it("a first run's empty read that arrives after an update allowing ads holds nothing back", async () => {
+    const { read, update, form, permission, initialize, gate, done } = startUp();
+    update.resolve(info('NOT_REQUIRED', true));
+    await settle();
+    expect(gate.canRequestAds).toBe(true);
+    read.resolve(info('UNKNOWN', false));
+    await settle();
+    // Loads made now still run: the update's verdict stands.
+    expect(gate.canRequestAds).toBe(true);
+    permission.resolve();
+    form.resolve(info('NOT_REQUIRED', true));
+    await done;
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
 });
