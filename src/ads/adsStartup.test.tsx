@@ -11,7 +11,7 @@ import { ConsentGate, consentRefusalMessage } from './consentGate';
 import { interstitialRetryLimit } from './InterstitialController';
 import type { AdsSdk } from '../platform/ads/types';
 import type { ConsentSituation } from '../platform/consent/simulated';
-import type { AdsConsent, ConsentInfo } from '../platform/consent/types';
+import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
 import { createFakeServices, type FakeServices } from '../platform/fake';
 
 jest.useFakeTimers();
@@ -297,6 +297,103 @@ describe('consent replies out of order', () => {
       expect(gate.canRequestAds).toBe(true);
     },
   );
+
+  it('an update that refuses ads without asking for the form refuses the loads at once', async () => {
+    const { update, permission, form, gate, done } = startUp();
+    update.resolve(info('UNKNOWN', false));
+    await settle();
+    // The permission prompt is still up; no form is coming to wait for.
+    expect(gate.canRequestAds).toBe(false);
+    permission.resolve();
+    form.resolve(info('UNKNOWN', false));
+    await done;
+    expect(gate.canRequestAds).toBe(false);
+  });
+
+  it('a form that ends without allowing ads refuses the loads rather than holding them', async () => {
+    const { update, permission, form, initialize, gate, done } = startUp();
+    update.resolve(info('REQUIRED', false));
+    permission.resolve();
+    form.resolve(info('REQUIRED', false));
+    await done;
+    expect(gate.canRequestAds).toBe(false);
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
+  it('a failed update whose consent read fails too refuses the loads, and start-up still ends', async () => {
+    const gate = new ConsentGate();
+    const lines: string[] = [];
+    const consent: AdsConsent = {
+      getConsentInfo: () => Promise.reject(new Error('no SDK')),
+      requestInfoUpdate: () => Promise.reject(new Error('no network')),
+      loadAndShowConsentFormIfRequired: () => Promise.reject(new Error('not in this test')),
+      showPrivacyOptionsForm: () => Promise.reject(new Error('not in this test')),
+    };
+    await startAds(
+      {
+        ads: { initialize: () => Promise.resolve() } as unknown as AdsSdk,
+        consent,
+        console: { log: (line) => lines.push(line) },
+        appState: { inForeground: () => true, onForeground: () => () => {} },
+      },
+      gate,
+      Promise.resolve(),
+    );
+    expect(gate.canRequestAds).toBe(false);
+    expect(gate.info).toEqual(unknownConsentInfo);
+    expect(lines).toEqual(['Consent update failed: Error: no network']);
+  });
+
+  it('an update refused for want of an Activity is asked again once the app comes to the foreground, and is no failure', async () => {
+    const foreground: (() => void)[] = [];
+    const lines: string[] = [];
+    let updates = 0;
+    const form = deferred<ConsentInfo>();
+    const gate = new ConsentGate();
+    const initialize = jest.fn(() => Promise.resolve());
+    const consent: AdsConsent = {
+      getConsentInfo: () => Promise.resolve(info('UNKNOWN', false)),
+      requestInfoUpdate: () => {
+        updates += 1;
+        // Android's consent SDK without an Activity (a start-up in a headless task).
+        return updates === 1
+          ? Promise.reject(Object.assign(new Error('no Activity'), { code: 'null-activity' }))
+          : Promise.resolve(info('REQUIRED', false));
+      },
+      loadAndShowConsentFormIfRequired: () => form.promise,
+      showPrivacyOptionsForm: () => Promise.reject(new Error('not in this test')),
+    };
+    const done = startAds(
+      {
+        ads: { initialize } as unknown as AdsSdk,
+        consent,
+        console: { log: (line) => lines.push(line) },
+        appState: {
+          inForeground: () => false,
+          onForeground: (listener) => {
+            foreground.push(listener);
+            return () => foreground.splice(foreground.indexOf(listener), 1);
+          },
+        },
+      },
+      gate,
+      Promise.resolve(),
+    );
+    await settle();
+    // Nothing decided: the loads wait, and no failure is reported.
+    expect(updates).toBe(1);
+    expect(gate.canRequestAds).toBeNull();
+    expect(lines).toEqual([]);
+    for (const listener of [...foreground]) listener();
+    await settle();
+    expect(updates).toBe(2);
+    expect(gate.info?.status).toBe('REQUIRED');
+    form.resolve(info('OBTAINED', true));
+    await done;
+    expect(gate.canRequestAds).toBe(true);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual([]);
+  });
 
   it("a first run's empty read that arrives after an update allowing ads holds nothing back", async () => {
     const { read, update, form, permission, initialize, gate, done } = startUp();
