@@ -198,3 +198,19 @@ describe('PressArea, the keys of a browser', () => {
     expect(pressedLook(button)).toBe(false);
   });
 });
+
+describe("PressArea, a screen reader's actions", () => {
+  it.each(['longpress', 'magicTap', 'escape', 'increment'])(
+    'presses on "activate" only, not on "%s"',
+    (action) => {
+      const { button, onPress } = renderOne();
+      fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: action } });
+      expect(onPress).not.toHaveBeenCalled();
+      fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      expect(onPress).toHaveBeenCalledTimes(1);
+      // Offered to the screen reader as the one action, on one element of its own.
+      expect(button.props.accessibilityActions).toEqual([{ name: 'activate' }]);
+      expect(button.props.accessible).toBe(true);
+    },
+  );
+});
