@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import * as placements from '../src/ads/placements';
+import { riddlesPerPack } from '../src/catalogue/packs';
 import { createControls } from '../src/preview/controls';
 import type { PreviewDevice } from '../src/preview/device';
 
@@ -122,6 +123,13 @@ describe('the README and its documents', () => {
     expect(rules.length).toBeGreaterThan(0);
     expect(named).toEqual(expect.arrayContaining([...rules, 'useInterstitialBackHook']));
     const text = read('docs/maintaining.md');
+    // The step rule as the docs state it: the riddles whose "Next riddle" asks.
+    const asking = Array.from({ length: riddlesPerPack }, (_, from) => from)
+      .filter(placements.viewerStepAsks)
+      .map((from) => from + 1);
+    expect(text).toContain(
+      `"Next riddle" on riddle ${asking.slice(0, 3).join(', ')}, …, ${asking.at(-1)} (`,
+    );
     expect(text).toContain('`viewerStepDelayMs`');
     expect(text).toContain(`one second after the press`);
     expect(placements.viewerStepDelayMs).toBe(1000);
