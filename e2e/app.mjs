@@ -171,7 +171,8 @@ export async function atRest(page, ms) {
 }
 
 /** The drawer's panel. */
-const drawer = (page) => appFrame(page).getByRole('dialog', { name: 'Navigation menu' });
+const drawer = (page) =>
+  appFrame(page).getByRole('dialog', { name: 'Navigation menu', exact: true });
 
 /** Waits until the drawer has slid all the way in: its panel at the screen's left edge. */
 export async function drawerOpen(page) {

@@ -108,13 +108,47 @@ test('Escape closes the dialog and leaves the viewer; a click inside it does not
 test('"BACK TO HOME" pushes a grid above the open dialog, every page a push', async () => {
   const { page, app, press, errors, close } = await dialogOpen({ touch: true });
   await press('BACK TO HOME');
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Congrats').waitFor();
   await atRest(page, 300);
-  assert.equal(await app.getByRole('heading', { name: 'Congrats' }).count(), 1);
+  assert.equal(await app.getByRole('heading', { name: 'Congrats', exact: true }).count(), 1);
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('to the keyboard a modal dialog: Tab stays on its own control, and focus goes back to its opener', async () => {
+  const { page, app, errors, close } = await dialogOpen({ touch: false });
+  const card = app.getByRole('alertdialog', { name: 'Congrats', exact: true });
+  assert.equal(await card.getAttribute('aria-modal'), 'true');
+  // The opener: the forward arrow pressed on riddle 20 (a click focuses it).
+  const where = () =>
+    page.evaluate(() => {
+      const e = document.activeElement;
+      return {
+        name: e?.getAttribute('aria-label') ?? e?.textContent?.trim() ?? '',
+        inDialog: !!e?.closest('[data-testid="completion-dialog"]'),
+      };
+    });
+  const seen = [];
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await where());
+  }
+  // The backdrop is no stop: Escape closes the dialog, and Tab reaches only "BACK TO HOME".
+  assert.deepEqual(
+    seen.map((at) => `${at.name}${at.inDialog ? '' : ' (outside)'}`),
+    Array(4).fill('BACK TO HOME'),
+  );
+  await page.keyboard.press('Escape');
+  await app.getByText('Congrats').waitFor({ state: 'detached' });
+  await page.clock.runFor(300);
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Next riddle',
+  );
+  assert.equal(await progress(page), '1/20');
   assert.deepEqual(errors, []);
   await close();
 });

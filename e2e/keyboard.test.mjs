@@ -61,7 +61,7 @@ test('an interstitial over the grid takes every key; Escape closes it and nothin
   const app = appFrame(page);
   await toWelcome(page);
   await settled(page);
-  await app.getByRole('button', { name: 'Start' }).focus();
+  await app.getByRole('button', { name: 'Start', exact: true }).focus();
   await page.keyboard.press('Enter');
   // "Start" shows the welcome page's interstitial over the new grid.
   await page.waitForFunction(() => window.tomselPreview.fullScreenAd() !== null);
@@ -80,7 +80,7 @@ test('an interstitial over the grid takes every key; Escape closes it and nothin
   );
 
   // The next ad, at a tile: Escape closes the ad, and only the ad.
-  await app.getByRole('button', { name: 'Math' }).focus();
+  await app.getByRole('button', { name: 'Math', exact: true }).focus();
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => window.tomselPreview.fullScreenAd() !== null);
   await until(
@@ -102,23 +102,23 @@ test('an ad over the open drawer: focus in the ad, Escape closes the ad and then
   await toWelcome(page);
   await settled(page);
   await pauseClock(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await page.clock.runFor(300);
   await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
   // Right after an ad has gone the app takes no tap for a moment.
   await page.clock.runFor(300);
-  await app.getByRole('button', { name: 'Kids' }).click();
+  await app.getByRole('button', { name: 'Kids', exact: true }).click();
   await page.clock.runFor(300);
   await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
   await page.clock.runFor(300);
   // To the dialog with no time passing: the viewer's one-second timers wait, and one of them
   // will show its interstitial over the next page.
-  const next = app.getByRole('button', { name: 'Next riddle' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
   for (let step = 0; step < 20; step += 1) await next.dispatchEvent('keydown', { key: 'Enter' });
   await page.clock.runFor(300);
-  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
+  await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
   await page.clock.runFor(300);
-  await app.getByRole('button', { name: 'Open navigation menu' }).focus();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).focus();
   await page.keyboard.press('Enter');
   await page.clock.runFor(100);
   await until(
@@ -146,7 +146,10 @@ test('an ad over the open drawer: focus in the ad, Escape closes the ad and then
     () => focused(page),
     (now) => !now.inDrawer,
   );
-  assert.equal(await app.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
+  assert.equal(
+    await app.getByRole('button', { name: 'Open navigation menu', exact: true }).count(),
+    1,
+  );
   assert.deepEqual(errors, []);
   await close();
 });
@@ -178,7 +181,11 @@ test('the consent form takes every key, and Escape does not close it', async () 
     (now) => now.name === 'Welcome To Tomsel',
   );
   await atRest(page, 300);
-  assert.equal(await app.getByRole('button', { name: 'Math' }).count(), 0, 'a grid was pushed');
+  assert.equal(
+    await app.getByRole('button', { name: 'Math', exact: true }).count(),
+    0,
+    'a grid was pushed',
+  );
   assert.deepEqual(errors, []);
   await close();
 });
@@ -187,15 +194,15 @@ test('Escape is the system back on every page, down to the background screen', a
   const { page, errors, close } = await open(noAds);
   const app = appFrame(page);
   await toWelcome(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   await app.getByTestId('question').waitFor();
   await settled(page);
   await page.keyboard.press('Escape');
   await app.getByTestId('question').waitFor({ state: 'detached' });
   await settled(page);
   await page.keyboard.press('Escape');
-  await app.getByRole('button', { name: 'Math' }).waitFor({ state: 'detached' });
+  await app.getByRole('button', { name: 'Math', exact: true }).waitFor({ state: 'detached' });
   await settled(page);
   assert.ok(await app.getByText('Welcome To').isVisible());
   // On the bottom page back moves the app to the background; its screen takes every key.
@@ -211,7 +218,7 @@ test('Escape is the system back on every page, down to the background screen', a
   await app.getByText('Tomsel is in the background').waitFor({ state: 'detached' });
   assert.equal(await settledTop(page), 'welcome', 'a grid was pushed');
   // Escape in the preview's own panel is the panel's.
-  await page.getByRole('button', { name: 'Show controls' }).focus();
+  await page.getByRole('button', { name: 'Show controls', exact: true }).focus();
   await page.keyboard.press('Escape');
   await atRest(page, 100);
   assert.equal(await app.getByText('Tomsel is in the background').count(), 0);
@@ -223,16 +230,16 @@ test('a held Space presses only the control it went down on', async () => {
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toWelcome(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   await app.getByTestId('question').waitFor();
   await settled(page);
-  const next = app.getByRole('button', { name: 'Next riddle' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
   await next.focus();
   await page.keyboard.press('Space');
   assert.equal(await progress(page), '2/20');
   // Down on "Previous riddle", Tab to "Next riddle", up there: neither steps.
-  await app.getByRole('button', { name: 'Previous riddle' }).focus();
+  await app.getByRole('button', { name: 'Previous riddle', exact: true }).focus();
   await page.keyboard.down('Space');
   await page.keyboard.press('Tab');
   assert.equal((await focused(page)).name, 'Next riddle');

@@ -16,7 +16,7 @@ async function toSettledWelcome(page) {
 
 async function toGrid(page) {
   await toSettledWelcome(page);
-  await appFrame(page).getByRole('button', { name: 'Start' }).click();
+  await appFrame(page).getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
 }
 
@@ -56,13 +56,15 @@ test('the drawer fits a 280-wide screen: the platform width, nothing cut off', a
   const { page, close } = await open(noAds, { viewport: { width: 280, height: 640 } });
   await toGrid(page);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   await drawerOpen(page);
-  const panel = await app.getByRole('dialog', { name: 'Navigation menu' }).boundingBox();
+  const panel = await app
+    .getByRole('dialog', { name: 'Navigation menu', exact: true })
+    .boundingBox();
   assert.ok(panel.width > 0 && panel.width <= 280 - 56, `drawer ${panel.width} wide`);
   assert.ok(panel.x >= 0);
   for (const name of ['Rate 5 Stars', 'Share', 'More Apps', 'About']) {
-    const entry = app.getByRole('button', { name });
+    const entry = app.getByRole('button', { name, exact: true });
     assertWithin(await entry.getByText(name).boundingBox(), panel, name);
   }
   const footer = app.getByText('Terms of Service | Privacy Policy');
@@ -77,10 +79,10 @@ test('every page has a title bar of the same height, its title centred in it', a
     const app = appFrame(page);
     await toSettledWelcome(page);
     const welcome = await titleBar(page);
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await settled(page);
     const grid = await titleBar(page);
-    await app.getByRole('button', { name: 'Math' }).click();
+    await app.getByRole('button', { name: 'Math', exact: true }).click();
     await settled(page);
     const viewer = await titleBar(page);
     assert.ok(welcome.height >= 56, `title bar ${welcome.height} high`);
@@ -97,7 +99,7 @@ test('with the native ad filling and the banner failing, "Start" stays where it 
   const { page, close } = await open('?interstitial=fail&appOpen=fail&banner=fail&adDelay=1000');
   await toSettledWelcome(page);
   const app = appFrame(page);
-  const start = app.getByRole('button', { name: 'Start' });
+  const start = app.getByRole('button', { name: 'Start', exact: true });
   const before = await start.boundingBox();
   await page.clock.runFor(1200);
   await app.getByLabel('Test native ad').waitFor();
@@ -107,7 +109,7 @@ test('with the native ad filling and the banner failing, "Start" stays where it 
   // A failed load gives the kept room up.
   const failed = await open('?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=1000');
   await toSettledWelcome(failed.page);
-  const bare = appFrame(failed.page).getByRole('button', { name: 'Start' });
+  const bare = appFrame(failed.page).getByRole('button', { name: 'Start', exact: true });
   const kept = await bare.boundingBox();
   await failed.page.clock.runFor(1200);
   await until(
@@ -125,7 +127,7 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   await toSettledWelcome(page);
 
   await t.test('the welcome heading: scaled, with side padding', async () => {
-    const heading = app.getByRole('heading', { name: 'Welcome To Tomsel' });
+    const heading = app.getByRole('heading', { name: 'Welcome To Tomsel', exact: true });
     assert.equal(await heading.evaluate((e) => getComputedStyle(e).fontSize), '58.5px');
     const box = await heading.evaluate((e) => {
       const range = document.createRange();
@@ -138,10 +140,10 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   });
 
   await t.test('tile titles wrap within their tiles', async () => {
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await settled(page);
     for (const name of ['Best', 'Brain Testers', 'Math', 'What Am I']) {
-      const tile = app.getByRole('button', { name });
+      const tile = app.getByRole('button', { name, exact: true });
       const title = tile.getByText(name, { exact: true });
       assertWithin(await title.boundingBox(), await tile.boundingBox(), name);
       assert.ok(await title.evaluate((e) => e.scrollWidth <= e.clientWidth), name);
@@ -151,16 +153,16 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   await t.test('icon glyphs keep their size, as icons opt out of font scaling', async () => {
     const glyph = (name) =>
       app
-        .getByRole('button', { name })
+        .getByRole('button', { name, exact: true })
         .evaluate((e) => getComputedStyle(e.querySelector('[aria-hidden="true"]')).fontSize);
     assert.equal(await glyph('Open navigation menu'), '24px');
     assert.equal(await glyph('Rate this app'), '30px');
   });
 
   await t.test('"Tap To View Answer" stays whole over the eye', async () => {
-    await app.getByRole('button', { name: 'hard' }).click();
+    await app.getByRole('button', { name: 'hard', exact: true }).click();
     await settled(page);
-    const card = app.getByRole('button', { name: 'Tap To View Answer' });
+    const card = app.getByRole('button', { name: 'Tap To View Answer', exact: true });
     const prompt = card.getByText('Tap To View Answer');
     assert.equal(await prompt.evaluate((e) => getComputedStyle(e).fontSize), '27.3px');
     assertWithin(await prompt.boundingBox(), await card.boundingBox(), 'prompt');
@@ -190,9 +192,9 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   await t.test('the longest question and answer scroll inside their cards', async () => {
     await scrollsToEnd(app.getByTestId('question'), 'question');
     for (let step = 0; step < 2; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
-    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
     await scrollsToEnd(app.getByTestId('answer'), 'answer');
   });
   await close();
@@ -204,7 +206,7 @@ test('every picture loads, the 1x file at a pixel ratio of 1, the eye at its own
   const app = appFrame(page);
   await app.getByText('Welcome To').waitFor({ timeout: 20_000 });
   await settled(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
   /** The loaded pictures of the page on top: file, natural size, drawn box. */
   const pictures = async (count) => {
@@ -241,7 +243,7 @@ test('every picture loads, the 1x file at a pixel ratio of 1, the eye at its own
     ),
   );
   for (const tile of tiles) assert.deepEqual(tile.natural, [200, 300], tile.file);
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   await settled(page);
   assert.deepEqual(await pictures(1), [
     { file: 'eye.png', natural: [150, 110], drawn: [150, 110] },

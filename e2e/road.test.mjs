@@ -24,32 +24,32 @@ test('splash, welcome, grid, a pack to its end, the dialog and all the way back'
   await page.clock.runFor(splashMs);
   await app.getByText('Welcome To').waitFor();
 
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   await app.getByText('1/20', { exact: false }).waitFor();
   assert.equal(await progress(page), '1/20');
 
-  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
   await app.getByText('6 goats.').waitFor();
   for (let step = 2; step <= 20; step += 1) {
-    await app.getByRole('button', { name: 'Next riddle' }).click();
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     assert.equal(await progress(page), `${step}/20`);
   }
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   await app.getByText('Congrats').waitFor();
   await app.getByText('Great,you have finished this riddle pack').waitFor();
 
-  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
   // Back from the new grid shows the dialog again; back again closes it.
-  await page.getByRole('button', { name: 'System back' }).click();
+  await page.getByRole('button', { name: 'System back', exact: true }).click();
   await app.getByText('Congrats').waitFor();
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Congrats').waitFor({ state: 'detached' });
   assert.equal(await progress(page), '1/20');
   // The browser's own back button is the system back too.
   await page.goBack();
-  await app.getByRole('button', { name: 'Math' }).waitFor();
+  await app.getByRole('button', { name: 'Math', exact: true }).waitFor();
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Welcome To').waitFor();
   assert.deepEqual(errors, []);
@@ -63,7 +63,7 @@ test('the welcome page leaves the app on back, never returning to the splash', a
   await app.getByText('Welcome To').waitFor();
   await page.evaluate(() => window.tomselPreview.back());
   await page.getByText('Tomsel is in the background').waitFor();
-  await page.getByRole('button', { name: 'Open Tomsel' }).click();
+  await page.getByRole('button', { name: 'Open Tomsel', exact: true }).click();
   await app.getByText('Welcome To').waitFor();
   assert.equal(await app.getByText('Tomsel is starting').count(), 0);
   await close();
@@ -73,9 +73,9 @@ test('the drawer opens by its control, works and stays open until back', async (
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await waitForTop(page, 'grid', { after: '"Start"' });
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   await app.getByText('Rate 5 Stars').waitFor();
   await drawerOpen(page);
   await app.getByText('Share', { exact: true }).click();
@@ -91,8 +91,11 @@ test('the drawer opens by its control, works and stays open until back', async (
   // Back closes the drawer first and the grid stays.
   await page.evaluate(() => window.tomselPreview.back());
   await page.clock.runFor(1000);
-  await app.getByRole('button', { name: 'Best' }).click({ trial: true });
-  assert.equal(await app.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
+  await app.getByRole('button', { name: 'Best', exact: true }).click({ trial: true });
+  assert.equal(
+    await app.getByRole('button', { name: 'Open navigation menu', exact: true }).count(),
+    1,
+  );
   await close();
 });
 
@@ -109,16 +112,16 @@ test('the grid shows again at its scroll position after a completion far above i
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
-  const love = app.getByRole('button', { name: 'Love' });
+  const love = app.getByRole('button', { name: 'Love', exact: true });
   await love.scrollIntoViewIfNeeded();
   const shownAt = await offsetInApp(love);
   await love.click();
   for (let step = 0; step < 20; step += 1) {
-    await app.getByRole('button', { name: 'Next riddle' }).click();
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   }
-  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
+  await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
   await waitForTop(page, 'grid', { after: '"BACK TO HOME"' });
   // Back past the new grid, the dialog and the viewer, each back once the one before has shown
   // its page.
@@ -142,20 +145,20 @@ test('three backs before the app draws again remove the grid above, the dialog a
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   for (let step = 0; step < 20; step += 1) {
-    await app.getByRole('button', { name: 'Next riddle' }).click();
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   }
-  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
   // All three in one task: no frame, no React render between them.
   await page.evaluate(() => {
     for (let i = 0; i < 3; i += 1) window.tomselPreview.back();
   });
-  await app.getByRole('button', { name: 'Math' }).waitFor();
+  await app.getByRole('button', { name: 'Math', exact: true }).waitFor();
   assert.equal(await app.getByText('Congrats').count(), 0);
-  assert.equal(await app.getByRole('button', { name: 'Next riddle' }).count(), 0);
+  assert.equal(await app.getByRole('button', { name: 'Next riddle', exact: true }).count(), 0);
   await close();
 });
 
@@ -163,14 +166,14 @@ test('the grid keeps its scroll position when the viewer above it is left', asyn
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   // Until the new page has settled a click would scroll the grid further to reach the tile.
   await settled(page);
-  const kids = app.getByRole('button', { name: 'Kids' });
+  const kids = app.getByRole('button', { name: 'Kids', exact: true });
   await kids.scrollIntoViewIfNeeded();
   const shownAt = await offsetInApp(kids);
   await kids.click();
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   await page.evaluate(() => window.tomselPreview.back());
   await waitForTop(page, 'grid', { after: 'the back from the viewer' });
   await until(

@@ -124,7 +124,7 @@ test('system back on the splash: seven seconds later no app-open ad shows in the
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   assert.ok(!(await consoleLines(page)).some((line) => line.startsWith('Called=')));
   // Back in the foreground the welcome page is there, with no ad over it.
-  await page.getByRole('button', { name: 'Open Tomsel' }).click();
+  await page.getByRole('button', { name: 'Open Tomsel', exact: true }).click();
   await appFrame(page).getByText('Welcome To').waitFor();
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   assert.deepEqual(errors, []);

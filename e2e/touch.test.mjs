@@ -22,8 +22,8 @@ const open = setUpApp();
 async function toViewer(page, tile = 'Math') {
   await toWelcome(page);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: tile }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: tile, exact: true }).click();
   await app.getByTestId('question').waitFor();
   await settled(page);
 }
@@ -38,8 +38,9 @@ async function systemBack(page, shows) {
 async function onTop(page) {
   const app = appFrame(page);
   if (await app.getByText('Congrats').isVisible()) return 'dialog';
-  if (await app.getByRole('button', { name: 'Next riddle' }).isVisible()) return 'viewer';
-  if (await app.getByRole('button', { name: 'Math' }).isVisible()) return 'grid';
+  if (await app.getByRole('button', { name: 'Next riddle', exact: true }).isVisible())
+    return 'viewer';
+  if (await app.getByRole('button', { name: 'Math', exact: true }).isVisible()) return 'grid';
   if (await app.getByText('Welcome To').isVisible()) return 'welcome';
   return 'none';
 }
@@ -50,26 +51,26 @@ test('a double tap on each pushing control pushes one page and acts on nothing b
   await toWelcome(page);
 
   await t.test('"Start": one grid, no pack opened from it', async () => {
-    await app.getByRole('button', { name: 'Start' }).dblclick();
+    await app.getByRole('button', { name: 'Start', exact: true }).dblclick();
     assert.equal(await settledTop(page, ['welcome']), 'grid');
     await systemBack(page, 'welcome');
   });
 
   await t.test('a tile: one viewer', async () => {
-    await app.getByRole('button', { name: 'Start' }).click();
-    await app.getByRole('button', { name: 'Math' }).dblclick();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
+    await app.getByRole('button', { name: 'Math', exact: true }).dblclick();
     assert.equal(await settledTop(page, ['grid']), 'viewer');
     assert.equal(await progress(page), '1/20');
     await systemBack(page, 'grid');
   });
 
   await t.test('the forward arrow at 20/20: the dialog opens and stays', async () => {
-    await app.getByRole('button', { name: 'Kids' }).click();
+    await app.getByRole('button', { name: 'Kids', exact: true }).click();
     for (let step = 1; step < 20; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
     assert.equal(await progress(page), '20/20');
-    await app.getByRole('button', { name: 'Next riddle' }).dblclick();
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).dblclick();
     await waitForTop(page, 'dialog', { after: 'a double tap at 20/20' });
     // Past the dialog's own delay (250 ms) on the page's clock: what the second tap started has run.
     await page.clock.runFor(500);
@@ -78,7 +79,7 @@ test('a double tap on each pushing control pushes one page and acts on nothing b
   });
 
   await t.test('"BACK TO HOME": one grid, no viewer opened from it', async () => {
-    await app.getByRole('button', { name: 'BACK TO HOME' }).dblclick();
+    await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).dblclick();
     assert.equal(await settledTop(page, ['dialog']), 'grid');
     await systemBack(page, 'dialog');
   });
@@ -92,14 +93,14 @@ test("the title bar's back arrow removes its own page or nothing", async (t) => 
   await toViewer(page);
 
   await t.test('a double tap leaves the viewer only', async () => {
-    await app.getByRole('button', { name: 'Back' }).dblclick();
+    await app.getByRole('button', { name: 'Back', exact: true }).dblclick();
     assert.equal(await settledTop(page, ['viewer']), 'grid');
   });
 
   await t.test('two presses in one frame leave the viewer only', async () => {
-    await app.getByRole('button', { name: 'Math' }).click();
+    await app.getByRole('button', { name: 'Math', exact: true }).click();
     await waitForTop(page, 'viewer');
-    await app.getByRole('button', { name: 'Back' }).evaluate((button) => {
+    await app.getByRole('button', { name: 'Back', exact: true }).evaluate((button) => {
       for (let i = 0; i < 2; i += 1) {
         button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       }
@@ -113,16 +114,16 @@ test('one press of the system back removes one page', async () => {
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toViewer(page);
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   // The panel's control, by pointer and by keyboard, and the browser's own back button.
-  await page.getByRole('button', { name: 'System back' }).click();
+  await page.getByRole('button', { name: 'System back', exact: true }).click();
   assert.equal(await settledTop(page, ['viewer']), 'grid');
-  await app.getByRole('button', { name: 'Food' }).click();
+  await app.getByRole('button', { name: 'Food', exact: true }).click();
   await waitForTop(page, 'viewer');
-  await page.getByRole('button', { name: 'System back' }).focus();
+  await page.getByRole('button', { name: 'System back', exact: true }).focus();
   await page.keyboard.press('Enter');
   assert.equal(await settledTop(page, ['viewer']), 'grid');
-  await app.getByRole('button', { name: 'Food' }).click();
+  await app.getByRole('button', { name: 'Food', exact: true }).click();
   await waitForTop(page, 'viewer');
   await page.goBack();
   assert.equal(await settledTop(page, ['viewer']), 'grid');
@@ -145,8 +146,8 @@ test('a press whose finger slides off before release does not act', async () => 
     for (const [dx, dy] of path) await page.mouse.move(x + dx, y + dy, { steps: 5 });
     await page.mouse.up();
   }
-  const next = app.getByRole('button', { name: 'Next riddle' });
-  const card = app.getByRole('button', { name: 'Tap To View Answer' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
+  const card = app.getByRole('button', { name: 'Tap To View Answer', exact: true });
 
   // Beyond the 20 that React Native allows to either side.
   await drag(next, [75, 0]);
@@ -169,7 +170,7 @@ test('a control looks pressed while the finger is on it, and only then', async (
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toViewer(page);
-  const next = app.getByRole('button', { name: 'Next riddle' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
   const opacity = () => next.evaluate((e) => getComputedStyle(e).opacity);
   const box = await next.boundingBox();
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -192,19 +193,19 @@ test('the answer card and both arrows work from the keyboard', async () => {
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toViewer(page);
-  await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).focus();
   await page.keyboard.press('Enter');
   await app.getByText('6 goats.').waitFor();
-  const next = app.getByRole('button', { name: 'Next riddle' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
   await next.focus();
   await page.keyboard.press('Space');
   assert.equal(await progress(page), '2/20');
   await page.keyboard.press('Enter');
   assert.equal(await progress(page), '3/20');
-  await app.getByRole('button', { name: 'Previous riddle' }).focus();
+  await app.getByRole('button', { name: 'Previous riddle', exact: true }).focus();
   await page.keyboard.press('Enter');
   assert.equal(await progress(page), '2/20');
-  await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).focus();
   await page.keyboard.press('Space');
   await app.getByText('Tap To View Answer').waitFor({ state: 'detached' });
   // A held key repeats its keydown: one step for one press however long it is held.
@@ -224,8 +225,8 @@ test('on iOS a page that has just come on top takes taps only once about 350 ms 
   await settled(page);
   // Time moves only when the test moves it.
   await pauseClock(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  const tile = await app.getByRole('button', { name: 'Math' }).boundingBox();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  const tile = await app.getByRole('button', { name: 'Math', exact: true }).boundingBox();
   const tapTile = () => page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
   await page.clock.runFor(150);
   await tapTile();
@@ -275,7 +276,7 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
       inDrawer: false,
       inDialog: false,
     });
-    await app.getByRole('button', { name: 'Start' }).focus();
+    await app.getByRole('button', { name: 'Start', exact: true }).focus();
     await page.keyboard.press('Enter');
     // The grid's title bar shows "Tomsel" and is read as the page's name.
     await focusOn(page, {
@@ -287,7 +288,7 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
   });
 
   await t.test('the drawer takes focus, keeps it and gives it back on Escape', async () => {
-    const menu = app.getByRole('button', { name: 'Open navigation menu' });
+    const menu = app.getByRole('button', { name: 'Open navigation menu', exact: true });
     await menu.focus();
     await page.keyboard.press('Enter');
     await focusOn(page, {
@@ -328,7 +329,7 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
     );
     // The overlay beside the panel is a close control that a screen reader's cursor can reach:
     // focus put there comes back into the panel.
-    await app.getByRole('button', { name: 'Close navigation menu' }).focus();
+    await app.getByRole('button', { name: 'Close navigation menu', exact: true }).focus();
     await until(
       'focus back in the drawer from its overlay',
       () => focused(page),
@@ -346,13 +347,13 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
       (now) => now.name === 'Open navigation menu',
     );
     // The grid is usable again.
-    await app.getByRole('button', { name: 'Best' }).click();
+    await app.getByRole('button', { name: 'Best', exact: true }).click();
     await app.getByTestId('question').waitFor();
   });
 
   await t.test('the dialog takes focus, keeps it and closes on Escape', async () => {
     for (let step = 0; step < 20; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
     await app.getByText('Congrats').waitFor();
     await focusOn(page, {

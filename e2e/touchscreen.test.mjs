@@ -72,8 +72,8 @@ async function swipe(page, x, y, dx) {
 async function toGrid(page) {
   await toWelcome(page);
   await settled(page);
-  await tap(page, appFrame(page).getByRole('button', { name: 'Start' }));
-  await appFrame(page).getByRole('button', { name: 'Math' }).waitFor();
+  await tap(page, appFrame(page).getByRole('button', { name: 'Start', exact: true }));
+  await appFrame(page).getByRole('button', { name: 'Math', exact: true }).waitFor();
   await settled(page);
 }
 
@@ -89,7 +89,7 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
   const app = appFrame(page);
   await toGrid(page);
   // All the way open, and past the emulated mouse click that may follow the touch.
-  await tap(page, app.getByRole('button', { name: 'Open navigation menu' }));
+  await tap(page, app.getByRole('button', { name: 'Open navigation menu', exact: true }));
   await drawerOpen(page);
   await atRest(page, 600);
   assert.ok((await drawerEdge(page)) > 200, 'the drawer did not stay open');
@@ -101,8 +101,8 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
     ]),
     ['Rate 5 Stars', false],
   );
-  await tapAndRest(page, app.getByRole('button', { name: 'Rate 5 Stars' }));
-  await tapAndRest(page, app.getByRole('button', { name: 'Share' }));
+  await tapAndRest(page, app.getByRole('button', { name: 'Rate 5 Stars', exact: true }));
+  await tapAndRest(page, app.getByRole('button', { name: 'Share', exact: true }));
   assert.equal(await page.evaluate(() => window.tomselPreview.reviewRequests()), 1);
   assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
   assert.ok((await drawerEdge(page)) > 200, 'an entry closed the drawer');
@@ -113,7 +113,7 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
     () => drawerEdge(page),
     (edge) => edge === 0,
   );
-  await tap(page, app.getByRole('button', { name: 'What Am I' }));
+  await tap(page, app.getByRole('button', { name: 'What Am I', exact: true }));
   await app.getByTestId('question').waitFor();
   assert.deepEqual(errors, []);
   await close();
@@ -130,12 +130,12 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
       (line) => !/failed to load/.test(line),
     ).length;
   const lines = await appLines();
-  const { y } = await centre(app.getByRole('button', { name: 'Math' }));
+  const { y } = await centre(app.getByRole('button', { name: 'Math', exact: true }));
 
   await t.test('the swipe, starting on a tile, opens the drawer and no tile', async () => {
     // Touch taps first: the page has had a user's touch, as a phone's page has, and the drawer
     // has been built.
-    await tap(page, app.getByRole('button', { name: 'Open navigation menu' }));
+    await tap(page, app.getByRole('button', { name: 'Open navigation menu', exact: true }));
     await drawerOpen(page);
     await page.touchscreen.tap(390, 400);
     await until(
@@ -186,7 +186,10 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
   // No back action came from the browser: no popstate, no back hook, the grid in place.
   assert.equal(await page.evaluate(() => window.__popstates), 0);
   assert.equal(await appLines(), lines, 'a back hook ran');
-  assert.ok(await app.getByRole('button', { name: 'Math' }).isVisible(), 'the grid left');
+  assert.ok(
+    await app.getByRole('button', { name: 'Math', exact: true }).isVisible(),
+    'the grid left',
+  );
   assert.deepEqual(errors, []);
   await close();
 });
@@ -210,7 +213,7 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
     );
 
   await t.test('"Start": one grid, and the tile beneath the second tap stays shut', async () => {
-    const at = await centre(app.getByRole('button', { name: 'Start' }));
+    const at = await centre(app.getByRole('button', { name: 'Start', exact: true }));
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(300);
     await until(
@@ -221,11 +224,11 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
     await page.touchscreen.tap(at.x, at.y);
     await atRest(page, 500);
     assert.equal(await app.getByTestId('question').count(), 0, 'the second tap opened a pack');
-    assert.ok(await app.getByRole('button', { name: 'Math' }).isVisible());
+    assert.ok(await app.getByRole('button', { name: 'Math', exact: true }).isVisible());
   });
 
   await t.test('a tile: one viewer, with its answer still covered', async () => {
-    const at = await centre(app.getByRole('button', { name: 'Math' }));
+    const at = await centre(app.getByRole('button', { name: 'Math', exact: true }));
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.runFor(300);
     await until(
@@ -241,19 +244,19 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
 
   await t.test('a later tap there, or a second tap elsewhere, acts', async () => {
     // Past the double tap: the answer card takes the tap.
-    const card = await centre(app.getByRole('button', { name: 'Tap To View Answer' }));
+    const card = await centre(app.getByRole('button', { name: 'Tap To View Answer', exact: true }));
     await page.touchscreen.tap(card.x, card.y);
     await atRest(page, 100);
     assert.equal(await app.getByText('Tap To View Answer').count(), 0);
     // Two taps on one control are two presses: "Next riddle" steps twice.
-    const next = await centre(app.getByRole('button', { name: 'Next riddle' }));
+    const next = await centre(app.getByRole('button', { name: 'Next riddle', exact: true }));
     await page.touchscreen.tap(next.x, next.y);
     await page.clock.runFor(150);
     await page.touchscreen.tap(next.x, next.y);
     await atRest(page, 100);
     assert.equal(await progress(page), '3/20');
     // Within 300 ms but far from it: "Previous riddle" steps back.
-    await tap(page, app.getByRole('button', { name: 'Previous riddle' }));
+    await tap(page, app.getByRole('button', { name: 'Previous riddle', exact: true }));
     await atRest(page, 100);
     assert.equal(await progress(page), '2/20');
   });
@@ -274,14 +277,14 @@ test("the second tap of a double tap does not press the ad's close control that 
     await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
     await page.clock.runFor(300);
   };
-  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await tap(page, app.getByRole('button', { name: 'Start', exact: true }));
   await closeAd();
-  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await tap(page, app.getByRole('button', { name: 'Math', exact: true }));
   await closeAd();
   // "Next riddle" from the first riddle: an interstitial a second later.
-  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await tap(page, app.getByRole('button', { name: 'Next riddle', exact: true }));
   await page.clock.runFor(990);
-  const share = await centre(app.getByRole('button', { name: 'Share this riddle' }));
+  const share = await centre(app.getByRole('button', { name: 'Share this riddle', exact: true }));
   await page.touchscreen.tap(share.x, share.y);
   await page.clock.runFor(20);
   assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
@@ -326,14 +329,14 @@ test('a double tap on "Close ad" closes the ad and presses nothing beneath it', 
     await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
     await page.clock.runFor(400);
   };
-  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await tap(page, app.getByRole('button', { name: 'Start', exact: true }));
   await closeAd();
-  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await tap(page, app.getByRole('button', { name: 'Math', exact: true }));
   await closeAd();
-  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await tap(page, app.getByRole('button', { name: 'Next riddle', exact: true }));
   await page.clock.runFor(990);
   // The share action, which will lie beneath the ad's close control.
-  const share = await centre(app.getByRole('button', { name: 'Share this riddle' }));
+  const share = await centre(app.getByRole('button', { name: 'Share this riddle', exact: true }));
   await page.clock.runFor(400);
   assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   await page.touchscreen.tap(share.x, share.y);
@@ -359,7 +362,7 @@ test('on iOS, a second tap 320 ms after "Start" does not open the tile come unde
   await toWelcome(page);
   await settled(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  const at = await centre(app.getByRole('button', { name: 'Start' }));
+  const at = await centre(app.getByRole('button', { name: 'Start', exact: true }));
   await page.touchscreen.tap(at.x, at.y);
   // Past the double tap's 300 ms, within the push.
   await page.clock.runFor(320);
@@ -379,10 +382,10 @@ test('on Android, the grid takes a tap on a tile elsewhere 150 ms after "Start"'
   await toWelcome(page);
   await settled(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await tap(page, app.getByRole('button', { name: 'Start', exact: true }));
   await page.clock.runFor(150);
   // The first tile, at the top: far from where "Start" was.
-  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await tap(page, app.getByRole('button', { name: 'Math', exact: true }));
   await page.clock.runFor(500);
   assert.equal(await app.getByTestId('question').count(), 1, 'the tile took no tap');
   assert.deepEqual(errors, []);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { InterstitialController } from '../ads/InterstitialController';
+import { categoryTable } from '../catalogue/categories';
 import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
 import { dialogAppearMs } from './CompletionDialog';
@@ -216,9 +217,13 @@ describe('Secondscreen', () => {
     expect(screen.getByRole('heading', { name })).toHaveTextContent('Tomsel');
   });
 
-  it('shows nothing for a pack number outside 0-9, and shares nothing', () => {
-    const { services } = openViewer(10);
+  it('shows nothing for a pack number outside the catalogue, and shares nothing', () => {
+    const { services } = openViewer(categoryTable.length);
     expect(screen.queryByTestId('question')).toBeNull();
+    // Its title bar is read by the app's name, as no pack names it (an empty label would leave
+    // VoiceOver nothing to read but "heading").
+    const title = screen.getByRole('heading', { name: 'Tomsel' });
+    expect(title.props.accessibilityLabel).toBe('Tomsel');
     expect(screen.getByText('Tap To View Answer')).toBeOnTheScreen();
     fireEvent.press(card());
     expect(screen.queryByTestId('answer')).toBeNull();

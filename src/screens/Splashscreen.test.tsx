@@ -48,6 +48,16 @@ describe('Splash', () => {
     expect(stackNames()).toEqual(['Splash']);
   });
 
+  it("fills the screen: no title bar of the navigator's above it", () => {
+    renderApp();
+    // The native stack's header of each page: one page, the splash, whose header is hidden.
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    );
+    expect(headers.map((header) => header.props.hidden)).toEqual([true]);
+    expect(screen.queryByText('Splash')).toBeNull();
+  });
+
   it.each([
     ['loaded', (load: { succeed(): void }) => load.succeed()],
     ['failed', (load: { fail(): void }) => load.fail()],
