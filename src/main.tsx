@@ -3,12 +3,12 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
 import { fullScreenRules } from './ads/fullScreenRules';
 import { ConsentGateProvider } from './ads/privacyChoices';
+import { SafeAreaRoot } from './components/SafeAreaRoot';
 import { titleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -86,7 +86,7 @@ export function screenAds(services: Services, consent?: ConsentGate): Services['
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <NavigationContainer
           ref={navigationRef}
           theme={DefaultTheme}
@@ -119,7 +119,7 @@ export function MyApp() {
             />
           </Stack.Navigator>
         </NavigationContainer>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureHandlerRootView>
   );
 }
