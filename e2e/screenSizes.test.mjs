@@ -191,7 +191,12 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
       // The drawer: every entry reached, in view, the frame unmoved.
       await app.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.clock.runFor(500);
-      await page.waitForTimeout(300);
+      // The panel's slide follows real time: wait until it is all in.
+      await page.waitForFunction(() => {
+        const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+        const frame = document.querySelector('[data-testid="app-frame"]');
+        return panel && panel.getBoundingClientRect().left >= frame.getBoundingClientRect().left;
+      });
       const drawerTabs = await tabThrough(page, 'drawer');
       problems.push(...drawerTabs.problems);
       for (const label of ['Rate 5 Stars', 'About', 'Terms of Service', 'Privacy Policy'])

@@ -40,7 +40,11 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
 
   return (
     <View style={styles.page} ref={page}>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* The greeting and the native ad give way (they scroll) before the buttons do: the
+          buttons stay whole above the banner on the smallest phones and at large text. With room
+          to spare, the spacers centre the whole group as one. */}
+      <View style={styles.spacer} />
+      <ScrollView style={styles.greeting} contentContainerStyle={styles.body}>
         <Text
           style={styles.heading}
           accessibilityRole="header"
@@ -54,9 +58,12 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
           loaded={ads.isNativeLoaded}
           failed={ads.isNativeFailed}
         />
+      </ScrollView>
+      <View style={styles.buttons}>
         <Button label="Start" onPress={onStart} />
         <Button label="Rate Us" onPress={onRate} />
-      </ScrollView>
+      </View>
+      <View style={styles.spacer} />
       <BannerBar
         banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
@@ -102,12 +109,14 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deepPurple },
-  body: {
-    flexGrow: 1,
+  spacer: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  greeting: { flexGrow: 0, flexShrink: 1 },
+  body: { alignItems: 'center', paddingTop: spacing.xxxl, gap: spacing.xxl },
+  buttons: {
     alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.xxxl,
     gap: spacing.xxl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxxl,
   },
   heading: {
     color: colors.white,
