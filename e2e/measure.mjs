@@ -191,33 +191,37 @@ export const cutTexts = (page) =>
   });
 
 /**
- * Puts each of `texts` in turn into the card text `testId` of the page on top (the DOM's text
- * only; the app's own text comes back at the end) and returns those that do not fit the card
- * without scrolling, and those where the card's "more text" cue lies over a word in view.
+ * Puts each riddle of `riddles` ([question, answer]) in turn into the viewer on top, with its
+ * answer when `shown` is 'answer' (the DOM's texts only; the app's own come back at the end), and returns the questions
+ * and answers that do not fit their card without scrolling, and those where a card's "more
+ * text" cue lies over a word in view.
  */
-export const textsThatScroll = (page, testId, texts) =>
+export const riddlesThatScroll = (page, riddles, shown) =>
   page.evaluate(
-    async ({ testId, texts }) => {
-      const element = [
-        ...document.querySelectorAll(`[data-testid="app-frame"] [data-testid="${testId}"]`),
-      ].find((e) => e.checkVisibility());
-      let scroller = element.parentElement;
-      while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
-        scroller = scroller.parentElement;
-      // The question's own text follows its progress line ("1/20").
-      const node = [...element.childNodes].reverse().find((n) => n.nodeType === 3);
-      const own = node.textContent;
-      const prefix = own.startsWith('\n') ? '\n' : '';
+    async ({ riddles, shown }) => {
+      const part = (testId) => {
+        const element = [
+          ...document.querySelectorAll(`[data-testid="app-frame"] [data-testid="${testId}"]`),
+        ].find((e) => e.checkVisibility());
+        let scroller = element.parentElement;
+        while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        // The question's own text follows its progress line ("1/20").
+        const node = [...element.childNodes].reverse().find((n) => n.nodeType === 3);
+        const own = node.textContent;
+        return { element, scroller, node, own, prefix: own.startsWith('\n') ? '\n' : '' };
+      };
+      const parts = shown === 'answer' ? [part('question'), part('answer')] : [part('question')];
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-      const scrolling = [];
+      const scrolling = [[], []];
       const covered = [];
-      for (const text of texts) {
-        node.textContent = `${prefix}${text}`;
-        await frame();
-        await frame();
-        if (scroller.scrollHeight > scroller.clientHeight + 1) scrolling.push(text);
-        const cue = scroller.parentElement.querySelector('[data-testid="more-text-cue"]');
-        if (cue) {
+      for (const riddle of riddles) {
+        parts.forEach((p, i) => (p.node.textContent = `${p.prefix}${riddle[i]}`));
+        for (let n = 0; n < 3; n += 1) await frame();
+        parts.forEach(({ element, scroller }, i) => {
+          if (scroller.scrollHeight > scroller.clientHeight + 1) scrolling[i].push(riddle[i]);
+          const cue = scroller.parentElement.querySelector('[data-testid="more-text-cue"]');
+          if (!cue) return;
           const c = cue.getBoundingClientRect();
           const view = scroller.getBoundingClientRect();
           const range = document.createRange();
@@ -229,12 +233,12 @@ export const textsThatScroll = (page, testId, texts) =>
               Math.min(w.right, c.right) - Math.max(w.left, c.left) > 0.5 &&
               Math.min(w.bottom, c.bottom, view.bottom) - Math.max(w.top, c.top) > 0.5,
           );
-          if (over) covered.push(text);
-        }
+          if (over) covered.push(riddle[i]);
+        });
       }
-      node.textContent = own;
+      for (const p of parts) p.node.textContent = p.own;
       await frame();
-      return { scrolling, covered };
+      return { questions: scrolling[0], answers: scrolling[1], covered };
     },
-    { testId, texts },
+    { riddles, shown },
   );

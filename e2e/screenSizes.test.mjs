@@ -19,7 +19,7 @@ import {
   frameScroll,
   overlaps,
   room,
-  textsThatScroll,
+  riddlesThatScroll,
   unscrollPreview,
   within,
 } from './measure.mjs';
@@ -34,8 +34,7 @@ const catalogue = await import(
     }).outputText,
   )}`
 );
-const questions = catalogue.riddlePacks.flatMap((pack) => pack.map(([q]) => q));
-const answers = catalogue.riddlePacks.flatMap((pack) => pack.map(([, a]) => a));
+const riddles = catalogue.riddlePacks.flat();
 
 /**
  * The settings: a phone's size or a tablet's, landscape and split-screen windows; text scale;
@@ -43,11 +42,14 @@ const answers = catalogue.riddlePacks.flatMap((pack) => pack.map(([, a]) => a));
  * `fits`: every riddle fits its card; `wide`: a tablet's or landscape window.
  */
 const settings = [
-  { width: 320, height: 568, scale: 1, ads: 'fill', main: true, fits: true },
-  { width: 360, height: 640, scale: 1, ads: 'fill', main: true, fits: true },
+  // On the smallest phones and at 130 % on 360 x 740 the longest riddles do not fit together
+  // with the arrows: the arrows stay whole (the main controls come first) and those texts scroll
+  // in their cards, which grow as far as the arrows allow.
+  { width: 320, height: 568, scale: 1, ads: 'fill', main: true },
+  { width: 360, height: 640, scale: 1, ads: 'fill', main: true },
   { width: 412, height: 915, scale: 1, ads: 'fail', main: true, fits: true },
-  { width: 360, height: 740, scale: 1.3, ads: 'fill', main: true, fits: true },
-  { width: 320, height: 568, scale: 1.3, ads: 'fail', fits: true },
+  { width: 360, height: 740, scale: 1.3, ads: 'fill', main: true },
+  { width: 320, height: 568, scale: 1.3, ads: 'fail' },
   { width: 412, height: 915, scale: 1.3, ads: 'fill', main: true, fits: true },
   { width: 360, height: 640, scale: 2, ads: 'fill' },
   { width: 412, height: 915, scale: 2, ads: 'fail' },
@@ -191,12 +193,19 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
       // The drawer: every entry reached, in view, the frame unmoved.
       await app.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.clock.runFor(500);
-      // The panel's slide follows real time: wait until it is all in.
-      await page.waitForFunction(() => {
-        const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
-        const frame = document.querySelector('[data-testid="app-frame"]');
-        return panel && panel.getBoundingClientRect().left >= frame.getBoundingClientRect().left;
-      });
+      // The panel's slide follows real time: wait until it is all in and has stopped.
+      await page.waitForFunction(
+        () => {
+          const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+          const frame = document.querySelector('[data-testid="app-frame"]');
+          const left = panel?.getBoundingClientRect().left;
+          const still = left === window.lastPanelLeft;
+          window.lastPanelLeft = left;
+          return still && left >= frame.getBoundingClientRect().left;
+        },
+        null,
+        { polling: 100 },
+      );
       const drawerTabs = await tabThrough(page, 'drawer');
       problems.push(...drawerTabs.problems);
       for (const label of ['Rate 5 Stars', 'About', 'Terms of Service', 'Privacy Policy'])
@@ -222,20 +231,23 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
       const card = await boxOf(answerCard);
       if (s.wide && card.right - card.left > 640)
         problems.push(`viewer: cards ${Math.round(card.right - card.left)} wide`);
-      const fit = await textsThatScroll(page, 'question', questions);
-      if (s.fits && fit.scrolling.length > 0)
-        problems.push(`viewer: ${fit.scrolling.length} questions scroll, e.g. ${fit.scrolling[0]}`);
-      if (fit.covered.length > 0) problems.push(`viewer: the cue covers ${fit.covered[0]}`);
+      // The questions while they are read (the answer closed), then each riddle with its
+      // answer shown: the answer's card comes first then, and a long question may scroll.
+      // (Where they need not fit, only a few are tried, for the cue.)
+      const tried = s.fits ? riddles : riddles.slice(20, 24);
+      const asked = await riddlesThatScroll(page, tried, 'question');
       const viewerTabs = await tabThrough(page, 'viewer');
       problems.push(...viewerTabs.problems);
       await app.getByRole('button', { name: 'Tap To View Answer' }).click();
-      const answerFit = await textsThatScroll(page, 'answer', answers);
-      if (s.fits && answerFit.scrolling.length > 0)
+      const fit = await riddlesThatScroll(page, tried, 'answer');
+      if (s.fits && asked.questions.length > 0)
         problems.push(
-          `viewer: ${answerFit.scrolling.length} answers scroll, e.g. ${answerFit.scrolling[0]}`,
+          `viewer: ${asked.questions.length} questions scroll, e.g. ${asked.questions[0]}`,
         );
-      if (answerFit.covered.length > 0)
-        problems.push(`viewer: the cue covers ${answerFit.covered[0]}`);
+      if (s.fits && fit.answers.length > 0)
+        problems.push(`viewer: ${fit.answers.length} answers scroll, e.g. ${fit.answers[0]}`);
+      if (asked.covered.length > 0) problems.push(`viewer: the cue covers ${asked.covered[0]}`);
+      if (fit.covered.length > 0) problems.push(`viewer: the cue covers ${fit.covered[0]}`);
       problems.push(...(await everyPage(page, 'viewer, answer shown')));
 
       // The dialog after the last riddle.

@@ -119,7 +119,10 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
       onGestureStart={() => setDrawerBuilt(true)}
       // The platform's usual width: at most the screen's width less 56. Its foot ends above a
       // loaded banner's bar, so that the footer never lies over the banner.
-      drawerStyle={[styles.drawer, { paddingTop: insets.top, paddingBottom: panelFoot }]}
+      drawerStyle={[
+        styles.drawer,
+        { paddingTop: insets.top, paddingBottom: panelFoot, paddingLeft: insets.left },
+      ]}
       overlayStyle={styles.overlay}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() =>

@@ -3,7 +3,7 @@
 // draws its own title bar, so that the dialog can lie over the whole page.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
@@ -53,9 +53,11 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const latest = useRef(position);
   const ads = useScreenAds('Secondscreen');
   const deep = usePageDepth(route.key) >= farBelow;
-  // The room between the title bar and the banner, and what the texts need beyond their cards'
-  // usual share (0 while they fit it, so that a step between short riddles changes nothing).
+  // The room between the title bar and the banner, and what the texts need: the question's
+  // beyond its card's usual share (0 while it fits, so that a step between short riddles changes
+  // nothing), the shown answer's in full (0 while it is closed).
   const [room, setRoom] = useState(0);
+  const insets = useSafeAreaInsets();
   const [questionNeeds, setQuestionNeeds] = useState(0);
   const [answerNeeds, setAnswerNeeds] = useState(0);
   const usual = viewerLayout(room, { question: 0, answer: 0 });
@@ -64,11 +66,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     (height: number) => setQuestionNeeds(height > usual.question ? Math.ceil(height) : 0),
     [usual.question],
   );
-  const onAnswerHeight = useCallback(
-    (height: number) =>
-      setAnswerNeeds(height + usual.answerTextTop > usual.answer ? Math.ceil(height) : 0),
-    [usual.answer, usual.answerTextTop],
-  );
+  // A shown answer's height always counts: its card takes back what a long question took.
+  const onAnswerHeight = useCallback((height: number) => setAnswerNeeds(Math.ceil(height)), []);
 
   const pack = selectPack(packs, packIndex);
   const { questionIndex, showAnswer } = position;
@@ -134,6 +133,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     (next: Position) => {
       latest.current = next;
       setPosition(next);
+      setAnswerNeeds(0);
       // The question card says it as a live region; iOS has none.
       const question = pack?.questions[next.questionIndex];
       announce(question && `${spokenProgress(next.questionIndex)}. ${question}`);
@@ -187,7 +187,12 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
               ref={body}
               onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.height))}
             >
-              <ScrollView contentContainerStyle={styles.body}>
+              <ScrollView
+                contentContainerStyle={[
+                  styles.body,
+                  { paddingLeft: insets.left, paddingRight: insets.right },
+                ]}
+              >
                 <View style={styles.column}>
                   {Platform.OS === 'web' && (
                     // Where a browser's focus lands when the page comes on top: its name, read out.

@@ -1,7 +1,7 @@
 // The welcome page: a greeting, "Start" to the category grid and "Rate Us".
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { useScreenAds } from '../ads/useScreenAds';
@@ -20,6 +20,8 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
   const deep = usePageDepth(route.key) >= farBelow;
 
   const page = useRef<View>(null);
+  // In landscape the camera's cut-out is at a side.
+  const { left, right } = useSafeAreaInsets();
   usePageFocus(navigation, page);
   useDocumentTitle(navigation, pageName);
   // "Welcome" cannot wrap: the heading grows only as far as the word fits across the page.
@@ -39,7 +41,7 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
   };
 
   return (
-    <View style={styles.page} ref={page}>
+    <View style={[styles.page, { paddingLeft: left, paddingRight: right }]} ref={page}>
       {/* The greeting and the native ad give way (they scroll) before the buttons do: the
           buttons stay whole above the banner on the smallest phones and at large text. With room
           to spare, the spacers centre the whole group as one. */}

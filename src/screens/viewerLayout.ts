@@ -10,13 +10,13 @@ export const viewerSizes = {
   answer: 200,
   /** Above the question card, and its least. */
   top: 40,
-  minTop: 8,
+  minTop: 4,
   /** Between the cards, under the answer card and under the arrows. */
   gaps: 5 + 10 + 16,
   minGaps: 4 + 6 + 8,
   arrows: 60,
   /** The least a card shrinks to, as a share of its own height. */
-  floor: 0.4,
+  floor: 0.25,
   /** Where the answer's text starts, under the eye, as a share of the answer card's height. */
   answerTextTop: 0.45,
 } as const;
@@ -59,20 +59,27 @@ export function viewerLayout(
       scale = Math.max(s.floor, (room - s.minTop - s.minGaps - s.arrows) / (s.question + s.answer));
     }
   }
-  let question = s.question * scale;
+  const share = s.question * scale;
+  let question = share;
   let answer = s.answer * scale;
-  const answerTextTop = answer * s.answerTextTop;
-  // A text that needs more grows its card, never beyond the room itself (past that its text
-  // scrolls). The question's card takes what it needs from the closed answer card first (down
-  // to its floor), so that the arrows stay in view; beyond that the page scrolls.
-  const cap = room > 0 ? Math.max(room - top - s.arrows - gapScale * s.gaps, 0) : Infinity;
+  const floor = Math.min(answer, s.answer * s.floor);
+  const gaps = gapScale * s.gaps;
+  // A text that needs more grows its card, as far as the arrows stay in view (past that its text
+  // scrolls). The question's card takes what it needs from the closed answer card first, down to
+  // the answer card's floor. Once the answer shows, its card comes first: it takes back what the
+  // question took, down to the question card's own share.
+  const left = (others: number) =>
+    room > 0 ? Math.max(room - top - gaps - s.arrows - others, 0) : Infinity;
   if (needed.question > question) {
-    question = Math.min(needed.question, cap);
-    const excess = room > 0 ? top + question + answer + gapScale * s.gaps + s.arrows - room : 0;
-    if (excess > 0) answer = Math.max(answer - excess, Math.min(answer, s.answer * s.floor));
+    question = Math.max(question, Math.min(needed.question, left(floor)));
+    answer = Math.max(Math.min(answer, left(question)), floor);
   }
-  const answerNeeds = needed.answer > 0 ? needed.answer + answerTextTop : 0;
-  if (answerNeeds > answer) answer = Math.min(answerNeeds, cap);
+  let answerTextTop = answer * s.answerTextTop;
+  if (needed.answer > 0 && needed.answer + answerTextTop > answer) {
+    answerTextTop = s.answer * scale * s.answerTextTop;
+    answer = Math.max(answer, Math.min(needed.answer + answerTextTop, left(share)));
+    question = Math.max(Math.min(question, left(answer)), share);
+  }
   return {
     top,
     gapScale,
