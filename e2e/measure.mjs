@@ -10,7 +10,6 @@ export const room = (page) =>
   page.evaluate(() => {
     const frame = document.querySelector('[data-testid="app-frame"]');
     const f = frame.getBoundingClientRect();
-    const shown = (e) => e.checkVisibility() && !e.closest('[aria-hidden="true"]');
     const safe = { top: f.top, bottom: f.bottom, left: f.left, right: f.right };
     for (const bar of frame.querySelectorAll('[data-testid="system-bars"] > *')) {
       const b = bar.getBoundingClientRect();

@@ -50,7 +50,8 @@ export function PreviewShell({
   const chosen = device.options.insets;
   const insets =
     chosen === 'phone' ? phoneInsets(device.options.platform, frame.width, frame.height) : chosen;
-  const screen = useMemo(() => ({ x: 0, y: 0, ...frame }), [frame.width, frame.height]);
+  const { width, height } = frame;
+  const screen = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
   // At phone widths the app fills the window and the panel waits below it, a scroll away.
   return (
     <ScrollView style={styles.page} contentContainerStyle={wide && styles.pageWide}>
