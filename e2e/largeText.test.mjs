@@ -175,11 +175,17 @@ test('the cards scroll by keyboard, are named, and show that more text follows',
   await page.waitForTimeout(300);
   assert.equal(await cue.count(), 0, 'no cue once the end is in view');
 
+  // A step away and back: the long question starts at its top again, its cue showing.
+  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Previous riddle' }).click();
+  await page.waitForTimeout(100);
+  assert.equal(await top(), 0, 'the question starts at its top again');
+  assert.equal(await cue.isVisible(), true, 'the question starts at its top again');
+
   // Revealed by keyboard, the answer's scroller takes the focus of the prompt that is gone.
   for (let step = 0; step < 2; step += 1) {
     await app.getByRole('button', { name: 'Next riddle' }).click();
   }
-  assert.equal(await cue.isVisible(), true, 'the next question starts at its top');
   await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
   await page.keyboard.press('Enter');
   const answer = app.getByRole('group', { name: 'Answer' });

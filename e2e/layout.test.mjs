@@ -30,7 +30,10 @@ function assertWithin(inner, outer, what) {
   assert.ok(ok, `${what}: ${JSON.stringify(inner)} is not within ${JSON.stringify(outer)}`);
 }
 
-/** The title bar on top: its height, and the vertical centre of its title (if any). */
+/**
+ * The title bar on top: its height below the phone's status bar, and the vertical centres of that
+ * part and of its title (if any).
+ */
 const titleBar = (page) =>
   page.evaluate(() => {
     const frame = document.querySelector('[data-testid="app-frame"]').getBoundingClientRect();
@@ -40,14 +43,20 @@ const titleBar = (page) =>
     }
     if (!bar) return null;
     const box = bar.getBoundingClientRect();
+    // The bar reaches up under the phone's status bar; its own part starts below it.
+    const status = document.querySelector('[data-testid="system-bars"] > *');
+    const top =
+      status && status.getBoundingClientRect().width >= frame.width - 1
+        ? status.getBoundingClientRect().bottom
+        : box.y;
     // The bar's colour is drawn by a layer of its own, beside the title.
     const title = [...document.querySelectorAll('[data-testid="app-frame"] [role="heading"]')]
       .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
       .find((e) => e.getBoundingClientRect().bottom <= box.bottom);
     const t = title?.getBoundingClientRect();
     return {
-      height: box.height,
-      barMiddle: box.y + box.height / 2,
+      height: box.bottom - top,
+      barMiddle: (top + box.bottom) / 2,
       titleMiddle: t ? t.y + t.height / 2 : null,
     };
   });

@@ -70,7 +70,7 @@ export function PreviewShell({
         <SystemBars insets={insets} />
         <SettlingLayer device={device} />
         <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
-        <FullScreenAdCover device={device} hidden={cover === 'consent-form'} />
+        <FullScreenAdCover device={device} hidden={cover === 'consent-form'} top={insets.top} />
         <ConsentFormCover device={device} />
       </View>
       <View style={wide ? styles.sideWide : { width: window.width }}>
