@@ -263,3 +263,48 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
     });
   }
 });
+
+test('the splash page draws the launch screen picture in the middle of the window, with no square', async () => {
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 915, height: 412 },
+  ]) {
+    const { page, close } = await open('?interstitial=fail&appOpen=fail&adDelay=0', {
+      viewport,
+      touch: viewport.width >= 760,
+    });
+    await page.clock.runFor(500);
+    const drawn = await page.waitForFunction(() => {
+      const frame = document.querySelector('[data-testid="app-frame"]').getBoundingClientRect();
+      const img = [...document.querySelectorAll('[data-testid="app-frame"] img')].find(
+        (i) => i.currentSrc.includes('splash') && i.complete && i.naturalWidth > 0,
+      );
+      if (!img) return null;
+      const box = img.parentElement.getBoundingClientRect();
+      // The picture's own pixels: its corners are clear, its middle is drawn.
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      context.drawImage(img, 0, 0);
+      const alpha = (x, y) => context.getImageData(x, y, 1, 1).data[3];
+      const w = img.naturalWidth - 1;
+      return {
+        size: [box.width, box.height],
+        offCentre: [
+          Math.round(box.x + box.width / 2 - (frame.x + frame.width / 2)),
+          Math.round(box.y + box.height / 2 - (frame.y + frame.height / 2)),
+        ],
+        corners: [alpha(0, 0), alpha(w, 0), alpha(0, w), alpha(w, w)],
+        middle: alpha(w / 2, w / 2),
+      };
+    });
+    assert.deepEqual(await drawn.jsonValue(), {
+      size: [100, 100],
+      offCentre: [0, 0],
+      corners: [0, 0, 0, 0],
+      middle: 255,
+    });
+    await close();
+  }
+});
