@@ -10,7 +10,7 @@ import { useDocumentTitle } from '../components/focus';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
-import { colors, spacing, type } from '../theme';
+import { spacing, themed, type } from '../theme';
 import { GridWarmUp } from './FirstScreen';
 import { ViewerWarmUp } from './Secondscreen';
 
@@ -23,6 +23,7 @@ const warmUpForMs = 1000;
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
+  const styles = useStyles();
   const [manager] = useState(
     () =>
       new AppOpenAdManager(services.ads, services.console, adUnitIds(services.platform()).appOpen),
@@ -95,7 +96,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         <DecorativeImage source={pictures['Assets/splash.png']} style={styles.picture} />
         <View style={styles.below}>
           <ActivityIndicator
-            color={colors.white}
+            color={styles.name.color}
             size="small"
             style={styles.spinner}
             accessibilityLabel="Loading"
@@ -110,24 +111,31 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 /** The picture's side, as the launch screen draws it (`imageWidth` in app.config.ts). */
 const picture = 100;
 
-const styles = StyleSheet.create({
-  warmUp: { ...StyleSheet.absoluteFill, zIndex: -1 },
-  page: {
-    flex: 1,
-    backgroundColor: colors.deepPurple,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: picture, height: picture },
-  // The spinner and the name hang from the picture's lower edge.
-  below: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: picture / 2,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-  spinner: { marginVertical: spacing.xl },
-  name: { color: colors.white, fontSize: type.splashName, fontStyle: 'italic', fontWeight: '400' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    warmUp: { ...StyleSheet.absoluteFill, zIndex: -1 },
+    page: {
+      flex: 1,
+      backgroundColor: colors.page,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: picture, height: picture },
+    // The spinner and the name hang from the picture's lower edge.
+    below: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: picture / 2,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+    },
+    spinner: { marginVertical: spacing.xl },
+    name: {
+      color: colors.onPage,
+      fontSize: type.splashName,
+      fontStyle: 'italic',
+      fontWeight: '400',
+    },
+  }),
+);
