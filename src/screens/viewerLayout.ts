@@ -19,6 +19,8 @@ export const viewerSizes = {
   floor: 0.25,
   /** Where the answer's text starts, under the eye, as a share of the answer card's height. */
   answerTextTop: 0.45,
+  /** The least room above a shown answer's text. */
+  minAnswerTextTop: 12,
 } as const;
 
 export interface ViewerLayout {
@@ -79,6 +81,8 @@ export function viewerLayout(
     answerTextTop = s.answer * scale * s.answerTextTop;
     answer = Math.max(answer, Math.min(needed.answer + answerTextTop, left(share)));
     question = Math.max(Math.min(question, left(answer)), share);
+    // The room above the answer (where the eye was) gives way before the text scrolls.
+    answerTextTop = Math.max(Math.min(answerTextTop, answer - needed.answer), s.minAnswerTextTop);
   }
   return {
     top,
