@@ -151,8 +151,9 @@ for (const viewport of [
 }
 
 test('the cards scroll by keyboard, are named, and show that more text follows', async () => {
+  // The smallest phone, where the longest texts do not fit even their grown cards.
   const { page, close } = await open(`${noAds}&fontScale=1.3`, {
-    viewport: { width: 360, height: 640 },
+    viewport: { width: 320, height: 568 },
   });
   const app = appFrame(page);
   await toWelcome(page);
