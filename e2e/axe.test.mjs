@@ -73,6 +73,12 @@ for (const [ads, query, fontScale] of [
     await check(page, 'drawer');
     await page.keyboard.press('Escape');
     await page.clock.runFor(500);
+    // The slide back follows real time too: the tile is taken once the panel has gone.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+      const frame = document.querySelector('[data-testid="app-frame"]');
+      return !panel || panel.getBoundingClientRect().right <= frame.getBoundingClientRect().left;
+    });
     await app.getByRole('button', { name: 'hard' }).click();
     await page.clock.runFor(100);
     await check(page, 'viewer');

@@ -216,7 +216,19 @@ export const riddlesThatScroll = (page, riddles, shown) =>
       const covered = [];
       for (const riddle of riddles) {
         parts.forEach((p, i) => (p.node.textContent = `${p.prefix}${riddle[i]}`));
-        for (let n = 0; n < 3; n += 1) await frame();
+        // The cards follow their texts a few frames later (their heights are the app's state):
+        // wait until every text fits, or nothing has changed for a while.
+        const reading = () =>
+          parts.map(({ scroller }) => `${scroller.scrollHeight},${scroller.clientHeight}`).join();
+        let last = '';
+        for (let still = 0, n = 0; still < 8 && n < 240; n += 1) {
+          await frame();
+          if (parts.every(({ scroller }) => scroller.scrollHeight <= scroller.clientHeight + 1))
+            break;
+          const now = reading();
+          still = now === last ? still + 1 : 0;
+          last = now;
+        }
         parts.forEach(({ element, scroller }, i) => {
           if (scroller.scrollHeight > scroller.clientHeight + 1) scrolling[i].push(riddle[i]);
           const cue = scroller.parentElement.querySelector('[data-testid="more-text-cue"]');
