@@ -33,8 +33,9 @@ const notificationColor = lightColors.notification;
 
 /**
  * The native launch screen, drawn as the splash page draws itself: its purple and its picture,
- * 100 points wide. launch.png is the middle square of brain.jpg, the part the page's "cover"
- * shows, since the launch screen fits its picture whole. The same in dark mode: the app has no
+ * 100 points wide in the middle of the window. launch.png is the splash page's picture
+ * (splash.png) drawn larger: the middle of brain.jpg fading out into transparency, with no hard
+ * edge on the purple and nothing for Android's round icon mask to cut. The same in dark mode: the app has no
  * dark theme.
  */
 export const launchScreen = {

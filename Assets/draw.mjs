@@ -987,19 +987,25 @@ const pictures = [
   ['kid.jpg', W, H, kid, tile],
   ['love.jpg', W, H, love, tile],
   ['eye.png', 150, 110, eye, [150, 110]],
-  // The native launch screen's picture: the middle square of brain.jpg, as the splash page
-  // crops it ("cover" in a square), so the launch screen hands over without a jump. One file: the
-  // launch screen's config plugin makes its densities from it.
-  [
-    'launch.png',
-    W,
-    W,
-    () => `<g transform="translate(0,${-(H - W) / 2})">${brain()}</g>`,
-    [W, W],
-    [1],
-  ],
+  // The launch screen's picture and the splash page's, one drawing: the middle square of
+  // brain.jpg, its dark ground fading out to transparency well inside the square's circle, so that
+  // it sits on the splash purple with no hard edge, and Android's round icon mask cuts nothing off.
+  // launch.png is one large file, from which the launch screen's config plugin makes its
+  // densities; splash.png is the splash page's at 1x, 2x and 3x.
+  ['launch.png', W, W, launchPicture, [W, W], [1]],
+  ['splash.png', W, W, launchPicture, [100, 100]],
 ];
 const scales = [1, 2, 3];
+
+function launchPicture() {
+  const r = W / 2;
+  return `<defs><radialGradient id="launch-fade" cx="50%" cy="50%" r="50%">
+      <stop offset="0.62" stop-color="#fff" stop-opacity="1"/>
+      <stop offset="0.97" stop-color="#fff" stop-opacity="0"/>
+    </radialGradient>
+    <mask id="launch-mask"><circle cx="${r}" cy="${r}" r="${r}" fill="url(#launch-fade)"/></mask></defs>
+    <g mask="url(#launch-mask)"><g transform="translate(0,${-(H - W) / 2})">${brain()}</g></g>`;
+}
 
 /** `best.jpg` at 1x, `best@2x.jpg` at 2x. */
 const scaledName = (file, scale) =>

@@ -114,6 +114,11 @@ test('"BACK TO HOME" pushes a grid above the open dialog, every page a push', as
   await app.getByText('Congrats').waitFor();
   await atRest(page, 300);
   assert.equal(await app.getByRole('heading', { name: 'Congrats', exact: true }).count(), 1);
+  // The dialog's message is its description, as a reader finds it when the dialog opens.
+  const description = await app
+    .getByRole('alertdialog', { name: 'Congrats', exact: true })
+    .evaluate((e) => document.getElementById(e.getAttribute('aria-describedby'))?.textContent);
+  assert.equal(description, 'Great,you have finished this riddle pack');
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
   assert.deepEqual(errors, []);
   await close();

@@ -151,8 +151,9 @@ for (const viewport of [
 }
 
 test('the cards scroll by keyboard, are named, and show that more text follows', async () => {
+  // The smallest phone, where the longest texts do not fit even their grown cards.
   const { page, close } = await open(`${noAds}&fontScale=1.3`, {
-    viewport: { width: 360, height: 640 },
+    viewport: { width: 320, height: 568 },
   });
   const app = appFrame(page);
   await toWelcome(page);
@@ -174,11 +175,17 @@ test('the cards scroll by keyboard, are named, and show that more text follows',
   await page.keyboard.press('End');
   await cue.waitFor({ state: 'detached' });
 
+  // A step away and back: the long question starts at its top again, its cue showing.
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
+  await app.getByRole('button', { name: 'Previous riddle', exact: true }).click();
+  await page.waitForTimeout(100);
+  assert.equal(await top(), 0, 'the question starts at its top again');
+  assert.equal(await cue.isVisible(), true, 'the question starts at its top again');
+
   // Revealed by keyboard, the answer's scroller takes the focus of the prompt that is gone.
   for (let step = 0; step < 2; step += 1) {
     await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   }
-  assert.equal(await cue.isVisible(), true, 'the next question starts at its top');
   await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).focus();
   await page.keyboard.press('Enter');
   const answer = app.getByRole('group', { name: 'Answer', exact: true });

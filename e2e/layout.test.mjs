@@ -30,7 +30,10 @@ function assertWithin(inner, outer, what) {
   assert.ok(ok, `${what}: ${JSON.stringify(inner)} is not within ${JSON.stringify(outer)}`);
 }
 
-/** The title bar on top: its height, and the vertical centre of its title (if any). */
+/**
+ * The title bar on top: its height below the phone's status bar, and the vertical centres of that
+ * part and of its title (if any).
+ */
 const titleBar = (page) =>
   page.evaluate(() => {
     const frame = document.querySelector('[data-testid="app-frame"]').getBoundingClientRect();
@@ -40,14 +43,20 @@ const titleBar = (page) =>
     }
     if (!bar) return null;
     const box = bar.getBoundingClientRect();
+    // The bar reaches up under the phone's status bar; its own part starts below it.
+    const status = document.querySelector('[data-testid="system-bars"] > *');
+    const top =
+      status && status.getBoundingClientRect().width >= frame.width - 1
+        ? status.getBoundingClientRect().bottom
+        : box.y;
     // The bar's colour is drawn by a layer of its own, beside the title.
     const title = [...document.querySelectorAll('[data-testid="app-frame"] [role="heading"]')]
       .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
       .find((e) => e.getBoundingClientRect().bottom <= box.bottom);
     const t = title?.getBoundingClientRect();
     return {
-      height: box.height,
-      barMiddle: box.y + box.height / 2,
+      height: box.bottom - top,
+      barMiddle: (top + box.bottom) / 2,
       titleMiddle: t ? t.y + t.height / 2 : null,
     };
   });
@@ -170,7 +179,7 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   });
 
   /** The scrolling box around `text` scrolls, and scrolled to its end shows the text's end. */
-  async function scrollsToEnd(text, what) {
+  async function scrollsToEnd(text, what, { mayFit = false } = {}) {
     const result = await text.evaluate((e) => {
       let box = e.parentElement;
       while (
@@ -186,7 +195,7 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
       const shown = box.getBoundingClientRect();
       return { scrolls, endVisible: end.bottom <= shown.bottom + 1 };
     });
-    assert.deepEqual(result, { scrolls: true, endVisible: true }, what);
+    assert.deepEqual(result, { scrolls: mayFit ? result.scrolls : true, endVisible: true }, what);
   }
 
   await t.test('the longest question and answer scroll inside their cards', async () => {
@@ -195,7 +204,8 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
       await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
     await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
-    await scrollsToEnd(app.getByTestId('answer'), 'answer');
+    // The answer's card grows to hold it here; where it cannot, it scrolls to its end.
+    await scrollsToEnd(app.getByTestId('answer'), 'answer', { mayFit: true });
   });
   await close();
 });

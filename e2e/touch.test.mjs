@@ -278,6 +278,8 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
     });
     await app.getByRole('button', { name: 'Start', exact: true }).focus();
     await page.keyboard.press('Enter');
+    // Once the grid has drawn (all its tiles at once) focus moves from the control that left.
+    await page.waitForFunction(() => document.activeElement?.textContent !== 'Start');
     // The grid's title bar shows "Tomsel" and is read as the page's name.
     await focusOn(page, {
       role: 'heading',

@@ -1,6 +1,8 @@
-// Screenshots of every screen of the preview at 360 x 640 (text at 100 %, 130 % and 200 %, through
-// the preview's fontScale parameter), 412 x 915 and an 800 x 1280 tablet (text at 100 % and
-// 200 %), with the banner and native ads filled and failed, into e2e/artifacts/.
+// Screenshots of every screen of the preview at 320 x 568, 360 x 740 (text at 130 %), 360 x 640
+// (text at 100 %, 130 % and 200 %, through the preview's fontScale parameter), 412 x 915 and an
+// 800 x 1280 tablet (text at 100 % and 200 %), and the tablet, landscape and split-screen windows
+// 1280 x 800, 960 x 600, 600 x 960 and 915 x 412, with the banner and native ads filled and
+// failed, with the phone's insets, into e2e/artifacts/.
 // Run after `npm run export:web`: node scripts/screenshots.mjs
 // With `--store`, the store listing's screenshots instead (config/storeScreens.ts): each page on
 // the stores' phones at their device pixel ratio, with every ad failed, into
@@ -30,7 +32,7 @@ const { storeScreens, storePages, pixels } = loadModuleSync(
 async function shoot(_size, query, name, steps) {
   const { size, fontScale, ads } = setting;
   // The tablet is a touch screen, which the preview fills (a desktop window gets the phone frame).
-  const tablet = size.width >= 760;
+  const tablet = size.width >= 600 || size.width > size.height;
   const context = await browser.newContext({ viewport: size, hasTouch: tablet, isMobile: tablet });
   const page = await context.newPage();
   await page.clock.install();
@@ -69,6 +71,8 @@ const longestQuestion = 0;
 const longestAnswer = 2;
 
 const settings = [
+  { size: { width: 320, height: 568 }, fontScale: 1 },
+  { size: { width: 360, height: 740 }, fontScale: 1.3 },
   { size: { width: 360, height: 640 }, fontScale: 1 },
   { size: { width: 360, height: 640 }, fontScale: 1.3 },
   { size: { width: 360, height: 640 }, fontScale: 2 },
@@ -76,6 +80,10 @@ const settings = [
   { size: { width: 412, height: 915 }, fontScale: 2 },
   { size: { width: 800, height: 1280 }, fontScale: 1 },
   { size: { width: 800, height: 1280 }, fontScale: 2 },
+  { size: { width: 1280, height: 800 }, fontScale: 1 },
+  { size: { width: 960, height: 600 }, fontScale: 1 },
+  { size: { width: 600, height: 960 }, fontScale: 1 },
+  { size: { width: 915, height: 412 }, fontScale: 1 },
 ].flatMap((s) => [
   { ...s, ads: 'filled' },
   { ...s, ads: 'failed' },

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
@@ -12,6 +11,7 @@ import { fullScreenRules } from './ads/fullScreenRules';
 import { ConsentGateProvider } from './ads/privacyChoices';
 import { AppSession, AppSessionContext } from './appSession';
 import { coverGone } from './components/covered';
+import { SafeAreaRoot } from './components/SafeAreaRoot';
 import { useTitleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -110,7 +110,7 @@ function Pages({ session }: { session: AppSession }) {
   return (
     <AppSessionContext.Provider value={session}>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaRoot>
           <NavigationContainer
             ref={navigationRef}
             theme={DefaultTheme}
@@ -145,7 +145,7 @@ function Pages({ session }: { session: AppSession }) {
               />
             </Stack.Navigator>
           </NavigationContainer>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureHandlerRootView>
     </AppSessionContext.Provider>
   );

@@ -197,6 +197,12 @@ describe('the completion dialog', () => {
     const card = screen.UNSAFE_getByProps({ role: 'alertdialog' });
     expect(card.props['aria-labelledby']).toBe('congrats-title');
     expect(screen.getByRole('heading', { name: 'Congrats' }).props.nativeID).toBe('congrats-title');
+    // Its message is its description: in a browser by reference, on a phone as the hint of the
+    // title, which the reader's focus reaches as the dialog opens and reads after its name.
+    const message = 'Great,you have finished this riddle pack';
+    expect(card.props['aria-describedby']).toBe('congrats-message');
+    expect(screen.getByText(message).props.nativeID).toBe('congrats-message');
+    expect(screen.getByRole('heading', { name: 'Congrats' }).props.accessibilityHint).toBe(message);
     // Nothing of the page beneath, its title bar included, is left to a screen reader.
     for (const name of ['Back', 'Share this riddle', 'Next riddle', 'Previous riddle']) {
       expect(screen.queryByRole('button', { name })).toBeNull();

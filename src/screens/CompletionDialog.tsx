@@ -17,6 +17,8 @@ import { outsideTapCloses } from './dialogTiming';
 
 export { dialogAppearMs } from './dialogTiming';
 
+const message = 'Great,you have finished this riddle pack';
+
 export function CompletionDialog({
   navigation,
   onClose,
@@ -90,6 +92,8 @@ export function CompletionDialog({
         role="alertdialog"
         aria-modal={Platform.OS === 'web' ? true : undefined}
         aria-labelledby="congrats-title"
+        // Its message is its description, read with its name as it opens.
+        aria-describedby="congrats-message"
       >
         <Text
           ref={title}
@@ -97,10 +101,15 @@ export function CompletionDialog({
           role="heading"
           aria-level={2}
           nativeID="congrats-title"
+          // Phones: the reader's focus moves to the title as the dialog opens; the message follows
+          // its name as the description.
+          accessibilityHint={Platform.OS === 'web' ? undefined : message}
         >
           Congrats
         </Text>
-        <Text style={styles.content}>Great,you have finished this riddle pack</Text>
+        <Text style={styles.content} nativeID="congrats-message">
+          {message}
+        </Text>
         <PressArea
           onPress={() => navigation.push('MyHomePage')}
           style={styles.action}

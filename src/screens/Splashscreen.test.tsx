@@ -33,7 +33,7 @@ describe('Splash', () => {
     renderApp();
     const page = screen.getByLabelText('Tomsel is starting');
     const picture = within(page).UNSAFE_getByType(Image);
-    expect(picture.props.source).toBe(pictures['Assets/brain.jpg']);
+    expect(picture.props.source).toBe(pictures['Assets/splash.png']);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 100, height: 100 });
     const spinner = within(page).UNSAFE_getByType(ActivityIndicator);
     // Spinning unless told otherwise: ActivityIndicator's `animating` defaults to true.

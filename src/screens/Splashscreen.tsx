@@ -98,22 +98,25 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         role="region"
         onLayout={onLayout}
       >
-        <DecorativeImage
-          source={pictures['Assets/brain.jpg']}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-        <ActivityIndicator
-          color={styles.name.color}
-          size="small"
-          style={styles.spinner}
-          accessibilityLabel="Loading"
-        />
-        <Text style={styles.name}>Tomsel</Text>
+        {/* The launch screen's picture, where the launch screen draws it: in the middle of the
+            window, whatever comes beneath it, so that nothing moves at the hand-over. */}
+        <DecorativeImage source={pictures['Assets/splash.png']} style={styles.picture} />
+        <View style={styles.below}>
+          <ActivityIndicator
+            color={styles.name.color}
+            size="small"
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
+          <Text style={styles.name}>Tomsel</Text>
+        </View>
       </View>
     </>
   );
 }
+
+/** The picture's side, as the launch screen draws it (`imageWidth` in app.config.ts). */
+const picture = 100;
 
 const useStyles = themed(({ colors }) =>
   StyleSheet.create({
@@ -124,7 +127,16 @@ const useStyles = themed(({ colors }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    picture: { width: 100, height: 100 },
+    picture: { width: picture, height: picture },
+    // The spinner and the name hang from the picture's lower edge.
+    below: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: picture / 2,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+    },
     spinner: { marginVertical: spacing.xl },
     name: {
       color: colors.onPage,
