@@ -155,8 +155,28 @@ function shownView() {
     const box = reachable(element);
     if (box) card = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
   }
-  const frame = document.querySelector('[data-testid="app-frame"]').getBoundingClientRect();
+  const frameElement = document.querySelector('[data-testid="app-frame"]');
+  const frame = frameElement.getBoundingClientRect();
+  // Controls of the app that are drawn but out of view (large text pushes "Start" below the
+  // fold): a scroll away, not missing.
+  // (Only those outside their scroller's view: one in view that a tap cannot reach is not.)
+  const scrollerOf = (element) => {
+    for (let e = element.parentElement; e && e !== frameElement; e = e.parentElement)
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) return e;
+    return null;
+  };
+  const scrolledAway = [...frameElement.querySelectorAll('[role="button"]')].some((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || element.closest('[aria-hidden="true"],[inert]'))
+      return false;
+    const scroller = scrollerOf(element);
+    if (!scroller) return false;
+    const view = scroller.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    return y < Math.max(view.top, 0) || y > Math.min(view.bottom, window.innerHeight);
+  });
   return {
+    scrolledAway,
     packIndex: route && route.params ? route.params.packIndex : null,
     answerShown: [...document.querySelectorAll('[data-testid="answer"]')].some(reachable),
     card,
@@ -335,7 +355,12 @@ function clearWay(random, view) {
   if (state.top === 'Splash' || state.top === null) return act.wait(1000);
   if (view.drawerOpen)
     return random.next() < 0.5 ? act.tap(view.named('Close navigation menu')) : act.back();
-  if (!controls.some((c) => c.inApp)) return act.wait(100);
+  if (!controls.some((c) => c.inApp)) {
+    if (!shown.scrolledAway) return act.wait(100);
+    const x = (shown.frame.left + shown.frame.right) / 2;
+    const y = (shown.frame.top + shown.frame.bottom) / 2;
+    return { kind: 'wheel', dy: random.pick([-300, 300, 300]), x, y };
+  }
   return null;
 }
 
@@ -626,7 +651,8 @@ export async function chaos({ page, errors }, { seed, actions }) {
       !after.backgrounded &&
       after.top !== 'Splash'
     ) {
-      if (!now.controls.some((c) => c.inApp)) fault = `the top page (${after.top}) has no control`;
+      if (!now.controls.some((c) => c.inApp) && !now.shown.scrolledAway)
+        fault = `the top page (${after.top}) has no control`;
     }
     if (fault !== null) fault = `step ${step + 1} (${done.line}): ${fault}`;
 
