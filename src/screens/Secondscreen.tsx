@@ -17,14 +17,20 @@ import { focusBack, useDocumentTitle, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
 import { fittingScale } from '../components/textFit';
-import { BackButton, namedTitle, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
+import {
+  BackButton,
+  namedTitle,
+  TitleBar,
+  TitleBarAction,
+  useTitleBar,
+} from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
 import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeAddress } from '../storeListing';
-import { colors, sizes, spacing, type } from '../theme';
+import { sizes, spacing, themed, type, useTheme } from '../theme';
 import { CompletionDialog } from './CompletionDialog';
 
 interface Position {
@@ -51,6 +57,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds('Secondscreen');
+  const styles = useStyles();
+  const titleBar = useTitleBar();
   const deep = usePageDepth(route.key) >= farBelow;
 
   const pack = selectPack(packs, packIndex);
@@ -87,7 +95,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
       headerRight: () => <TitleBarAction icon="share" label="Share this riddle" onPress={share} />,
     };
-  }, [navigation, services, pack, packName]);
+  }, [titleBar, navigation, services, pack, packName]);
 
   // While the dialog is open, nothing beneath it acts, and iOS's swipe back does not leave the
   // page (the dialog closes first, as on the system back).
@@ -209,6 +217,7 @@ const noop = () => {};
  * nothing that acts, for the splash to draw once out of sight beside the grid's.
  */
 export function ViewerWarmUp() {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <QuestionCard position={0} question={undefined} />
@@ -226,6 +235,7 @@ const QuestionCard = memo(function QuestionCard({
   position: number;
   question: string | undefined;
 }) {
+  const styles = useStyles();
   const shown = `${position + 1}/${riddlesPerPack}`;
   const spoken = spokenProgress(position);
   return (
@@ -263,6 +273,7 @@ const AnswerCard = memo(function AnswerCard({
   bold: boolean;
   onReveal: () => void;
 }) {
+  const styles = useStyles();
   // The prompt may use the card's width less its insets, on one line: a second line would lie
   // across the eye beneath it.
   const promptScale = fittingScale({
@@ -320,76 +331,79 @@ const Arrows = memo(function Arrows({
   onBack: () => void;
   onForward: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.arrows}>
       <PressArea onPress={onBack} label="Previous riddle" style={styles.arrow}>
-        <Icon name="arrow-back" size={sizes.arrowIcon} color={colors.black} />
+        <Icon name="arrow-back" size={sizes.arrowIcon} color={colors.answerCardIcon} />
       </PressArea>
       <PressArea onPress={onForward} label="Next riddle" style={styles.arrow}>
-        <Icon name="arrow-forward" size={sizes.arrowIcon} color={colors.black} />
+        <Icon name="arrow-forward" size={sizes.arrowIcon} color={colors.answerCardIcon} />
       </PressArea>
     </View>
   );
 });
 
-const text = {
-  fontSize: type.riddle,
-  fontStyle: 'italic',
-  color: colors.text,
-  textAlign: 'center',
-} as const;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.deepPurple },
-  body: { alignItems: 'center', paddingBottom: spacing.xl },
-  questionCard: {
-    alignSelf: 'stretch',
-    height: 300,
-    marginTop: spacing.huge,
-    marginHorizontal: spacing.md,
-    marginBottom: 5,
-    borderRadius: sizes.cardRadius,
-    backgroundColor: colors.white60,
-    overflow: 'hidden',
-  },
-  cardContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
-  question: { ...text, fontWeight: '600' },
-  answerCard: {
-    alignSelf: 'stretch',
-    height: 200,
-    marginBottom: spacing.md,
-    borderRadius: sizes.cardRadius,
-    backgroundColor: colors.lightGreen,
-    overflow: 'hidden',
-  },
-  coverArea: { ...StyleSheet.absoluteFill, backgroundColor: colors.lightGreen },
-  // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
-  // that large text stays whole.
-  cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
-  // The picture at its own size in the middle of its box, whichever density's file is drawn.
-  eye: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  eyePicture: { width: 150, height: 110 },
-  coverText: {
-    ...text,
-    fontWeight: '700',
-    position: 'absolute',
-    top: 0,
-    left: spacing.sm,
-    right: spacing.sm,
-  },
-  answerArea: { flex: 1, marginTop: 90, alignSelf: 'stretch' },
-  answerContent: { paddingHorizontal: spacing.lg },
-  answer: text,
-  bold: { fontWeight: '700' },
-  semiBold: { fontWeight: '600' },
-  arrows: { flexDirection: 'row', gap: sizes.arrowButton, marginBottom: spacing.xl },
-  arrow: {
-    width: sizes.arrowButton,
-    height: sizes.arrowButton,
-    borderRadius: sizes.arrowButton / 2,
-    backgroundColor: colors.lightGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+const useStyles = themed(({ colors }) => {
+  const text = {
+    fontSize: type.riddle,
+    fontStyle: 'italic',
+    color: colors.text,
+    textAlign: 'center',
+  } as const;
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    body: { alignItems: 'center', paddingBottom: spacing.xl },
+    questionCard: {
+      alignSelf: 'stretch',
+      height: 300,
+      marginTop: spacing.huge,
+      marginHorizontal: spacing.md,
+      marginBottom: 5,
+      borderRadius: sizes.cardRadius,
+      backgroundColor: colors.card,
+      overflow: 'hidden',
+    },
+    cardContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
+    question: { ...text, fontWeight: '600' },
+    answerCard: {
+      alignSelf: 'stretch',
+      height: 200,
+      marginBottom: spacing.md,
+      borderRadius: sizes.cardRadius,
+      backgroundColor: colors.answerCard,
+      overflow: 'hidden',
+    },
+    coverArea: { ...StyleSheet.absoluteFill, backgroundColor: colors.answerCard },
+    // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
+    // that large text stays whole.
+    cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
+    // The picture at its own size in the middle of its box, whichever density's file is drawn.
+    eye: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+    eyePicture: { width: 150, height: 110 },
+    coverText: {
+      ...text,
+      fontWeight: '700',
+      position: 'absolute',
+      top: 0,
+      left: spacing.sm,
+      right: spacing.sm,
+    },
+    answerArea: { flex: 1, marginTop: 90, alignSelf: 'stretch' },
+    answerContent: { paddingHorizontal: spacing.lg },
+    answer: text,
+    bold: { fontWeight: '700' },
+    semiBold: { fontWeight: '600' },
+    arrows: { flexDirection: 'row', gap: sizes.arrowButton, marginBottom: spacing.xl },
+    arrow: {
+      width: sizes.arrowButton,
+      height: sizes.arrowButton,
+      borderRadius: sizes.arrowButton / 2,
+      backgroundColor: colors.answerCard,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+  });
 });
