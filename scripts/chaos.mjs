@@ -213,10 +213,13 @@ const fontScales = [0.85, 1, 1.3, 2];
 /**
  * The phone a seed runs on: its platform, the consent SDK's situation, the text scale and the
  * window. Platform and consent go round with the seed (seeds 1-8 meet every pair of platform and
- * consent mode), text scale and window are drawn from it.
+ * consent mode), text scale and window are drawn from it (seeds 1-10 meet every one).
  */
 export function seedSetup(seed) {
-  const random = prng(seed * 7919 + 17);
+  // Drawn a little way into the seed's own stream: the first draws of neighbouring seeds agree.
+  const random = prng(Math.imul(seed, 2654435761) >>> 0);
+  random.next();
+  random.next();
   const os = seed % 2 === 1 ? 'android' : 'ios';
   const consent = consentModes[Math.floor((seed - 1) / 2) % consentModes.length];
   const fontScale = random.pick(fontScales);
@@ -616,7 +619,9 @@ export async function chaos({ page, errors }, { seed, actions }) {
   let move = null;
   let wasDeep = false;
   let now = await look();
-  let showing = new Set();
+  // What shows before the first action (a consent form over the splash) counts too.
+  let showing = new Set(statesOf(now, false));
+  for (const name of showing) reached[name] = 1;
 
   for (let step = 0; step < actions && fault === null; step += 1) {
     const before = now;
