@@ -165,18 +165,24 @@ function shownView() {
       if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) return e;
     return null;
   };
-  const scrolledAway = [...frameElement.querySelectorAll('[role="button"]')].some((element) => {
+  // Each such control by its name: whether it lies above or below its scroller's view.
+  const away = {};
+  for (const element of frameElement.querySelectorAll('[role="button"]')) {
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1 || element.closest('[aria-hidden="true"],[inert]'))
-      return false;
+      continue;
     const scroller = scrollerOf(element);
-    if (!scroller) return false;
+    if (!scroller) continue;
     const view = scroller.getBoundingClientRect();
     const y = box.top + box.height / 2;
-    return y < Math.max(view.top, 0) || y > Math.min(view.bottom, window.innerHeight);
-  });
+    const name = element.getAttribute('aria-label') || element.textContent.trim().slice(0, 40);
+    if (y < Math.max(view.top, 0)) away[name] = 'above';
+    else if (y > Math.min(view.bottom, window.innerHeight)) away[name] = 'below';
+  }
+  const scrolledAway = Object.keys(away).length > 0;
   return {
     scrolledAway,
+    away,
     packIndex: route && route.params ? route.params.packIndex : null,
     answerShown: [...document.querySelectorAll('[data-testid="answer"]')].some(reachable),
     card,
@@ -367,6 +373,24 @@ function clearWay(random, view) {
   return null;
 }
 
+/**
+ * Taps the app's control `name`, or turns the wheel over the app toward it when it is drawn but
+ * scrolled out of view (large text, a short window); null when the page has none.
+ */
+function towardControl(random, view, name, doubleChance = 0) {
+  const control = view.named(name);
+  if (control) return act.tap(control, random.next() < doubleChance ? random.int(50, 350) : null);
+  const side = view.shown.away[name];
+  if (!side) return null;
+  const { frame } = view.shown;
+  return {
+    kind: 'wheel',
+    dy: side === 'below' ? 300 : -300,
+    x: (frame.left + frame.right) / 2,
+    y: (frame.top + frame.bottom) / 2,
+  };
+}
+
 /** Taps the grid's tile `tile`, turning the wheel over the grid until it is in view. */
 function towardTile(random, view, tile) {
   const target = view.controls.find((c) => c.testId === `tile-${tile}`);
@@ -389,8 +413,8 @@ function towardTile(random, view, tile) {
 function leaveBy(random, view, way) {
   const { card, frame } = view.shown;
   if (way === 'BACK TO HOME') {
-    const control = view.named('BACK TO HOME');
-    if (control) return act.tap(control, random.next() < 0.2 ? random.int(50, 350) : null);
+    const action = towardControl(random, view, 'BACK TO HOME', 0.2);
+    if (action) return action;
   }
   if (way === 'Close dialog') {
     const control = view.named('Close dialog');
@@ -433,7 +457,8 @@ function moveStep(random, move, view) {
     if (move.goal !== 'chain' || view.viewers >= move.depth) return null;
     return leaveBy(random, view, 'BACK TO HOME');
   }
-  if (state.top === 'start') return act.tap(view.named('Start') ?? random.pick(view.controls));
+  if (state.top === 'start')
+    return towardControl(random, view, 'Start') ?? act.tap(random.pick(view.controls));
   if (state.top === 'MyHomePage') {
     move.tile ??= random.int(0, tileCount - 1);
     return towardTile(random, view, move.tile);
@@ -446,8 +471,7 @@ function moveStep(random, move, view) {
       const back = view.named('Back');
       return back ? act.tap(back) : act.back();
     }
-    const next = view.named('Next riddle');
-    if (next) return act.tap(next, random.next() < 0.1 ? random.int(50, 350) : null);
+    return towardControl(random, view, 'Next riddle', 0.1);
   }
   return null;
 }
