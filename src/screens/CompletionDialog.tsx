@@ -13,13 +13,9 @@ import { PressArea } from '../components/PressArea';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { sizes, spacing, themed, type } from '../theme';
+import { outsideTapCloses } from './dialogTiming';
 
-/**
- * How long after opening a tap outside does not close the dialog: the dialog comes in under the
- * finger that opened it, and a second tap of that finger (a double tap on the forward arrow)
- * would otherwise close it at once. A phone's dialog takes no touches while it appears.
- */
-export const dialogAppearMs = 250;
+export { dialogAppearMs } from './dialogTiming';
 
 export function CompletionDialog({
   navigation,
@@ -62,7 +58,7 @@ export function CompletionDialog({
   );
 
   const outside = () => {
-    if (Date.now() >= openedAt.current + dialogAppearMs) close();
+    if (outsideTapCloses(openedAt.current, Date.now())) close();
   };
 
   return (

@@ -6,6 +6,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar } from '../ads/AdSlots';
+import { interstitialOnTileTap } from '../ads/placements';
+import { useInterstitialBackHook } from '../ads/useInterstitialBackHook';
 import { useScreenAds } from '../ads/useScreenAds';
 import {
   buildCategoryLists,
@@ -26,7 +28,6 @@ import {
   TitleBarAction,
   useTitleBar,
 } from '../components/TitleBar';
-import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
@@ -114,7 +115,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
 
   const openTile = useCallback(
     (packIndex: number) => {
-      ads.interstitial._showInterstitialAd();
+      interstitialOnTileTap(ads.interstitial);
       navigation.push('Secondscreen', { packIndex });
     },
     [ads, navigation],

@@ -1,14 +1,18 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing. The page
-// draws its own title bar, so that the dialog can lie over the whole page.
+// draws its own title bar, so that the dialog can lie over the whole page. What is not drawing
+// lives beside it, each with its own tests: the steps (viewerSteps.ts), the texts it shows, says
+// and shares (viewerTexts.ts), and when it asks for an interstitial (src/ads/placements.ts).
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
+import { interstitialOnViewerStep } from '../ads/placements';
+import { useInterstitialBackHook } from '../ads/useInterstitialBackHook';
 import { useScreenAds } from '../ads/useScreenAds';
 import { categoryName, pictures } from '../catalogue/categories';
-import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
+import { buildRiddlePacks, selectPack } from '../catalogue/packs';
 import { announce, liveRegion } from '../components/Announcement';
 import { CardScroller } from '../components/CardScroller';
 import { CoveredContext } from '../components/covered';
@@ -25,28 +29,23 @@ import {
   useTitleBar,
 } from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
-import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeAddress } from '../storeListing';
 import { sizes, spacing, themed, type, useTheme } from '../theme';
 import { CompletionDialog } from './CompletionDialog';
-
-interface Position {
-  readonly questionIndex: number;
-  readonly showAnswer: boolean;
-}
-
-const start: Position = { questionIndex: 0, showAnswer: false };
-const interstitialDelayMs = 1000;
+import { type Position, revealed, start, steppedBack, steppedForward } from './viewerSteps';
+import {
+  shareText,
+  shownProgress,
+  spokenProgress,
+  stepAnnouncement,
+  viewerPageName,
+} from './viewerTexts';
 
 // The title bar renders only when its options change, not at every step.
 const ViewerTitleBar = memo(TitleBar);
-
-/** "Riddle 3 of 20": the progress as it is read out. */
-export const spokenProgress = (questionIndex: number) =>
-  `Riddle ${questionIndex + 1} of ${riddlesPerPack}`;
 
 export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>) {
   const { packIndex } = route.params;
@@ -75,7 +74,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   usePageFocus(navigation, body);
   // The page's name: its pack and where in it the user is.
   const packName = categoryName(packIndex) ?? 'Tomsel';
-  const pageName = `${packName}, ${spokenProgress(questionIndex)}`;
+  const pageName = viewerPageName(packName, questionIndex);
   useDocumentTitle(navigation, pageName);
 
   // The title bar is made once; its share action reads the question of the latest render. Its
@@ -85,9 +84,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       const shown = pack?.questions[latest.current.questionIndex];
       // Before any question has been shown there is nothing to share.
       if (shown === undefined) return;
-      services.share
-        .share(`${shown}check out Answer on this app ${storeAddress(services.platform())}`)
-        .catch(() => {});
+      services.share.share(shareText(shown, storeAddress(services.platform()))).catch(() => {});
     };
     return {
       ...titleBar,
@@ -126,35 +123,29 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       latest.current = next;
       setPosition(next);
       // The question card says it as a live region; iOS has none.
-      const question = pack?.questions[next.questionIndex];
-      announce(question && `${spokenProgress(next.questionIndex)}. ${question}`);
+      announce(stepAnnouncement(next.questionIndex, pack?.questions[next.questionIndex]));
     },
     [pack],
   );
 
   const reveal = useCallback(() => {
     const now = latest.current;
-    if (now.showAnswer) return;
-    const next = { questionIndex: now.questionIndex, showAnswer: true };
+    const next = revealed(now);
+    if (next === now) return;
     latest.current = next;
     setPosition(next);
     announce(pack?.answers[now.questionIndex]);
   }, [pack]);
 
   const back = useCallback(() => {
-    move({ questionIndex: Math.max(latest.current.questionIndex - 1, 0), showAnswer: false });
+    move(steppedBack(latest.current));
   }, [move]);
 
   const forward = useCallback(() => {
-    const from = latest.current.questionIndex;
-    if (from % 2 === 0) {
-      // Not kept and never cancelled: it asks the controller as it stands when it fires.
-      const controller = ads.interstitial;
-      setTimeout(() => controller._showInterstitialAd(), interstitialDelayMs);
-    }
-    const wrapped = from + 1 > riddlesPerPack - 1;
-    move({ questionIndex: wrapped ? 0 : from + 1, showAnswer: false });
-    if (wrapped) {
+    interstitialOnViewerStep(ads.interstitial, latest.current.questionIndex);
+    const { next, finished } = steppedForward(latest.current);
+    move(next);
+    if (finished) {
       if (Platform.OS === 'web') {
         opener.current =
           document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -236,7 +227,7 @@ const QuestionCard = memo(function QuestionCard({
   question: string | undefined;
 }) {
   const styles = useStyles();
-  const shown = `${position + 1}/${riddlesPerPack}`;
+  const shown = shownProgress(position);
   const spoken = spokenProgress(position);
   return (
     // A live region: a new riddle is read out as it appears.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
+import { interstitialOnStart } from '../ads/placements';
 import { useScreenAds } from '../ads/useScreenAds';
 import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
@@ -32,7 +33,7 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
   });
 
   const onStart = () => {
-    ads.interstitial._showInterstitialAd();
+    interstitialOnStart(ads.interstitial);
     navigation.push('MyHomePage');
   };
   const onRate = () => {
