@@ -11,6 +11,7 @@ import {
   check,
   dialogWays,
   prng,
+  secondTapFault,
   seedSetup,
   seedUrl,
   statesToReach,
@@ -140,5 +141,29 @@ test('a run fails on every page or state it never reached', () => {
   assert.deepEqual(
     unreached({ ...all, 'dialog left by Escape': 0, 'pack 3 viewer': undefined }, toReach),
     ['dialog left by Escape', 'pack 3 viewer'],
+  );
+});
+
+test("a double tap's second tap: nothing for a double tap's time after a cover went", () => {
+  const state = (pages, cover) => ({ pages: Array.from({ length: pages }, () => 'P'), cover });
+  const rows = [
+    // before, between, after, ms apart, fault?
+    [state(2, 'full-screen ad'), state(2, null), state(3, null), 120, true],
+    [state(2, 'device screen'), state(2, null), state(3, null), 300, true],
+    // Past the moment, or nothing pushed, or the cover still there (the other checks see that).
+    [state(2, 'device screen'), state(2, null), state(3, null), 345, false],
+    [state(2, 'full-screen ad'), state(2, null), state(2, null), 120, false],
+    [state(2, 'full-screen ad'), state(2, 'full-screen ad'), state(3, null), 120, false],
+    [state(2, null), state(2, null), state(3, null), 120, false],
+  ];
+  for (const [before, between, after, ms, fault] of rows)
+    assert.equal(
+      secondTapFault(before, between, after, ms) !== null,
+      fault,
+      JSON.stringify([before.cover, between.cover, ms]),
+    );
+  assert.equal(
+    secondTapFault(state(2, 'full-screen ad'), state(2, null), state(3, null), 120),
+    'a tap 120 ms after the full-screen ad went pushed 1 page(s) beneath it',
   );
 });

@@ -547,8 +547,9 @@ async function perform(page, action) {
       if (double === null) return { line: `tap "${control.name}"`, taps: 1 };
       // The second tap on a running clock: what the page does in between happens first.
       await page.clock.runFor(double);
+      const between = await page.evaluate(() => window.__chaos.state());
       await page.mouse.click(control.x, control.y);
-      return { line: `double tap "${control.name}" ${double} ms apart`, taps: 2 };
+      return { line: `double tap "${control.name}" ${double} ms apart`, taps: 2, between };
     }
     case 'point':
       await page.mouse.click(action.x, action.y);
@@ -666,7 +667,13 @@ export async function chaos({ page, errors }, { seed, actions }) {
 
     now = await look();
     const after = now.state;
-    if (fault === null) fault = check(before.state, after, done.taps, errors);
+    // A double tap's taps are checked each against what was there as it came.
+    if (fault === null && done.between)
+      fault =
+        check(before.state, done.between, 1, errors) ??
+        secondTapFault(before.state, done.between, after, action.double) ??
+        check(done.between, after, 1, errors);
+    else if (fault === null) fault = check(before.state, after, done.taps, errors);
     if (fault === null) {
       const rejections = await page.evaluate(() => window.__chaos.rejections);
       if (rejections.length) fault = `unhandled rejection: ${rejections[0]}`;
@@ -701,6 +708,22 @@ export async function chaos({ page, errors }, { seed, actions }) {
     if (after.top === 'start' && after.pages.length <= 2) wasDeep = false;
   }
   return { log, fault, reached };
+}
+
+/** A double tap's time, and the moment after a cover has gone in which the app takes no tap. */
+const doubleTapMs = 300;
+
+/**
+ * The second tap of a double tap that came within a double tap's time of the first, which took
+ * a cover away (the ad's close, "Open Tomsel"): it lands on the app the cover hid, which takes
+ * no tap for that moment. Null, or what is wrong.
+ */
+export function secondTapFault(before, between, after, gapMs) {
+  if (before.cover === null || between.cover !== null || gapMs > doubleTapMs) return null;
+  const pushed = after.pages.length - between.pages.length;
+  return pushed > 0
+    ? `a tap ${gapMs} ms after the ${before.cover} went pushed ${pushed} page(s) beneath it`
+    : null;
 }
 
 /** The checks after one action: null, or what is wrong. */
