@@ -70,7 +70,8 @@ function exportAndroid(projectDir, outDir) {
     : spawnSync(
         process.execPath,
         [expoCli, 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
-        { cwd: projectDir, env, encoding: 'utf8' },
+        // A test bundle: the release bundle's store check lets it through (docs/publishing.md, Releasing).
+        { cwd: projectDir, env: { ...env, TOMSEL_TEST_BUILD: '1' }, encoding: 'utf8' },
       );
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);
   const dir = path.join(outDir, '_expo/static/js/android');

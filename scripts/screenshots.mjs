@@ -2,7 +2,14 @@
 // the preview's fontScale parameter), 412 x 915 and an 800 x 1280 tablet (text at 100 % and
 // 200 %), with the banner and native ads filled and failed, into e2e/artifacts/.
 // Run after `npm run export:web`: node scripts/screenshots.mjs
+// With `--store`, the store listing's screenshots instead (config/storeScreens.ts): each page on
+// the stores' phones at their device pixel ratio, with every ad failed, into
+// e2e/artifacts/store/.
 import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loadModuleSync } from '@expo/require-utils';
 
 import { serve } from './serve.mjs';
 import { appFrame, noAds, quiet, splashMs } from '../e2e/app.mjs';
@@ -14,6 +21,11 @@ const server = await serve('dist');
 const browser = await launch(findChromium());
 
 let setting = { size: { width: 360, height: 640 }, fontScale: 1, ads: 'filled' };
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { storeScreens, storePages, pixels } = loadModuleSync(
+  path.join(root, 'config', 'storeScreens.ts'),
+);
 
 async function shoot(_size, query, name, steps) {
   const { size, fontScale, ads } = setting;
@@ -68,8 +80,65 @@ const settings = [
   { ...s, ads: 'filled' },
   { ...s, ads: 'failed' },
 ]);
+/** The store listing: every page of `storePages` on each store's phone, ads failed. */
+async function storeShots() {
+  const dir = `${out}/store`;
+  mkdirSync(dir, { recursive: true });
+  const failed = '?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=0';
+  const steps = {
+    welcome: async (page) => page.clock.runFor(7600),
+    grid: toGrid,
+    viewer: toViewer('Brain Testers'),
+    'viewer-revealed': async (page, app) => {
+      await toViewer('Best')(page, app);
+      await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    },
+  };
+  for (const screen of storeScreens) {
+    for (const [index, name] of storePages.entries()) {
+      // A phone: a touch screen that the preview fills, at the phone's pixel ratio.
+      const context = await browser.newContext({
+        viewport: screen.viewport,
+        deviceScaleFactor: screen.deviceScaleFactor,
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.clock.install();
+      // The App Store's screenshots show the iOS app.
+      const os = screen.store === 'appStore' ? '&os=ios' : '';
+      await page.goto(`${server.url}/${failed}${os}`);
+      const app = appFrame(page);
+      await app.getByText('Tomsel', { exact: true }).waitFor();
+      // The preview's own panel lies below the app: the window grows by its height, so that the
+      // app itself has the phone's size.
+      const frame = await app.boundingBox();
+      const below = screen.viewport.height - frame.height;
+      if (below > 0) {
+        await page.setViewportSize({
+          width: screen.viewport.width,
+          height: screen.viewport.height + below,
+        });
+      }
+      await steps[name](page, app);
+      await page.waitForTimeout(400);
+      const drawn = await app.boundingBox();
+      if (drawn.width !== screen.viewport.width || drawn.height !== screen.viewport.height) {
+        throw new Error(`${screen.name}: the app is ${drawn.width} x ${drawn.height}`);
+      }
+      const [width, height] = pixels(screen);
+      const file = `${dir}/${screen.name}-${index + 1}-${name}-${width}x${height}.png`;
+      await app.screenshot({ path: file });
+      await context.close();
+    }
+  }
+  console.log(`Store screenshots in ${dir}/`);
+}
+
 const only = process.env.SHOTS_ONLY;
-for (const next of settings) {
+const store = process.argv.includes('--store');
+if (store) await storeShots();
+for (const next of store ? [] : settings) {
   setting = next;
   const size = next.size;
   if (only && !only.split(',').includes(`${size.width}x${size.height}@${next.fontScale}`)) continue;
@@ -117,4 +186,4 @@ for (const next of settings) {
 }
 await browser.close();
 await server.close();
-console.log(`Screenshots in ${out}/`);
+if (!store) console.log(`Screenshots in ${out}/`);
