@@ -667,10 +667,11 @@ export async function chaos({ page, errors }, { seed, actions }) {
 
     now = await look();
     const after = now.state;
-    // A double tap's taps are checked each against what was there as it came.
+    // A double tap's taps are checked each against what was there as it came. (Where focus is
+    // waits for the page to come to rest: between the taps it has not.)
     if (fault === null && done.between)
       fault =
-        check(before.state, done.between, 1, errors) ??
+        check(before.state, { ...done.between, focusBeneath: false }, 1, errors) ??
         secondTapFault(before.state, done.between, after, action.double) ??
         check(done.between, after, 1, errors);
     else if (fault === null) fault = check(before.state, after, done.taps, errors);
