@@ -19,8 +19,14 @@ const { skAdNetworkItems } = load<typeof import('./config/skAdNetworks')>('confi
 const { privacyManifestFor, userTrackingUsageDescription } = load<
   typeof import('./config/privacyManifest')
 >('config/privacyManifest.ts');
-const { adIdPermission, withLaunchMode, withNotificationIcon, withReleaseSigning } =
-  load<typeof import('./config/plugins')>('config/plugins.ts');
+const {
+  adIdPermission,
+  withConfigChanges,
+  withLaunchMode,
+  withNotificationIcon,
+  withReleaseSigning,
+  withWindowBackground,
+} = load<typeof import('./config/plugins')>('config/plugins.ts');
 
 /** The notification icon's colour: the app's deep purple, as Android tints the small icon. */
 const notificationColor = lightColors.notification;
@@ -138,7 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   };
   // The app's own plugins (config/plugins.ts).
-  return withLaunchMode(
+  const withOwnPlugins = withLaunchMode(
     withReleaseSigning(
       withNotificationIcon(expo, { folder: 'Assets/notification-icon', color: notificationColor }),
       // A release build of this project stops on what its prebuild could not ship.
@@ -148,4 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Releasing).
     'singleTop',
   );
+  // A change of font size, display size or language reaches the running app instead of
+  // recreating its activity; the window behind it is the splash purple.
+  return withWindowBackground(withConfigChanges(withOwnPlugins), lightColors.page);
 };

@@ -11,6 +11,7 @@ import plist from '@expo/plist';
 import { evaluateGradle, type GradleEvaluation, type GradleRequest } from './gradle/evaluate';
 import {
   adIdPermission,
+  handledConfigChanges,
   notificationIconDensities,
   releaseSigning,
   uploadKeyProperties,
@@ -60,6 +61,10 @@ type Attributes = Record<string, string>;
 interface ManifestNode {
   $: Attributes;
 }
+interface StyleNode {
+  $: Attributes;
+  item?: { $: Attributes; _: string }[];
+}
 interface Introspected {
   /** The config itself, beside the plugins' results. */
   config: {
@@ -76,6 +81,8 @@ interface Introspected {
         }[];
       };
     };
+    styles: { resources: { style?: StyleNode[] } };
+    colors: { resources: { color?: { $: Attributes; _: string }[] } };
   };
   ios: {
     infoPlist: Record<string, unknown>;
@@ -298,6 +305,26 @@ describe('native configuration', () => {
       expect(mainActivity(config)?.$['android:launchMode']).toBe('singleTop');
     });
 
+    it("handles font size, display size, language and bold text in the main activity, keeping the template's", () => {
+      const changes = mainActivity(config)?.$['android:configChanges']?.split('|') ?? [];
+      for (const change of [...handledConfigChanges, 'orientation', 'screenSize', 'uiMode']) {
+        expect(changes).toContain(change);
+      }
+      expect(new Set(changes).size).toBe(changes.length);
+    });
+
+    it('gives AppTheme the splash purple as its window background', () => {
+      const appTheme = config.android.styles.resources.style?.find(
+        (style) => style.$.name === 'AppTheme',
+      );
+      const background = appTheme?.item?.find((item) => item.$.name === 'android:windowBackground');
+      expect(background?._).toBe('@color/app_window_background');
+      const color = config.android.colors.resources.color?.find(
+        (item) => item.$.name === 'app_window_background',
+      );
+      expect(color?._?.toUpperCase()).toBe(lightColors.page.toUpperCase());
+    });
+
     it('stays in portrait on both platforms', () => {
       const main = mainActivity(config);
       expect(main?.$['android:screenOrientation']).toBe('portrait');
@@ -514,6 +541,25 @@ describe('native configuration', () => {
       );
       expect(manifest).toMatch(
         /default_notification_color" android:resource="@color\/notification_icon_color"/,
+      );
+    });
+
+    it('writes the handled configuration changes and the purple window into the project', () => {
+      const manifest = read('android/app/src/main/AndroidManifest.xml');
+      const main = /<activity android:name="\.MainActivity"([^>]*)>/.exec(manifest);
+      const changes = /android:configChanges="([^"]*)"/.exec(main?.[1] ?? '')?.[1]?.split('|');
+      expect(changes).toEqual(expect.arrayContaining([...handledConfigChanges, 'orientation']));
+      const styles = read('android/app/src/main/res/values/styles.xml');
+      const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1];
+      expect(appTheme).toMatch(
+        /<item name="android:windowBackground">@color\/app_window_background<\/item>/,
+      );
+      expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+        `<color name="app_window_background">${lightColors.page.toUpperCase()}</color>`,
+      );
+      // The activity's launch theme gives way to AppTheme as it is created.
+      expect(read('android/app/src/main/java/com/tomsel/riddles/MainActivity.kt')).toMatch(
+        /setTheme\(R\.style\.AppTheme\)/,
       );
     });
 

@@ -8,6 +8,7 @@ import {
   type ConfigPlugin,
   withAndroidColors,
   withAndroidManifest,
+  withAndroidStyles,
   withAppBuildGradle,
   withDangerousMod,
 } from 'expo/config-plugins';
@@ -160,3 +161,51 @@ export const withLaunchMode: ConfigPlugin<'singleTop' | 'singleTask' | 'standard
     main.$['android:launchMode'] = launchMode;
     return config;
   });
+
+/**
+ * The configuration changes that the main activity handles itself instead of being recreated
+ * by Android. The template lists keyboard, orientation, screen size and layout, UI mode and the
+ * smallest screen size; without these five a change of font size, display size, language or
+ * bold text recreates the activity, and React Native renders a fresh root in it. With them
+ * `ReactActivity.onConfigurationChanged` reaches React Native's host, which reads the new
+ * display metrics (the font scale that text is measured with) and lays the root out again.
+ */
+export const handledConfigChanges = [
+  'fontScale',
+  'density',
+  'locale',
+  'layoutDirection',
+  'fontWeightAdjustment',
+] as const;
+
+export const withConfigChanges: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
+    const listed = (main.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    const added = handledConfigChanges.filter((change) => !listed.includes(change));
+    main.$['android:configChanges'] = [...listed, ...added].join('|');
+    return config;
+  });
+
+/**
+ * The window behind the app's views: the splash purple in `AppTheme`, which the main activity
+ * takes as the launch screen goes, so no white window shows before the first page draws.
+ */
+export const withWindowBackground: ConfigPlugin<string> = (config, color) => {
+  config = withAndroidColors(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
+      name: 'app_window_background',
+      value: color,
+    });
+    return config;
+  });
+  return withAndroidStyles(config, (config) => {
+    config.modResults = AndroidConfig.Styles.assignStylesValue(config.modResults, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:windowBackground',
+      value: '@color/app_window_background',
+    });
+    return config;
+  });
+};

@@ -45,13 +45,14 @@ test('interstitials appear at Start, a tile tap and back, and Close ad brings th
   await page.getByRole('button', { name: 'Close ad' }).waitFor();
   assert.equal((await fullScreenAd(page)).kind, 'interstitial');
   await page.getByRole('button', { name: 'Close ad' }).click();
-  // The grid came up beneath the ad and has loaded its own by now.
-  await page.clock.runFor(200);
+  // The grid came up beneath the ad and has loaded its own by now; right after an ad has gone
+  // the app takes no tap for a moment (300 ms).
+  await page.clock.runFor(400);
   await app.getByRole('button', { name: 'Animal' }).click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await app.getByTestId('question').waitFor();
-  // The viewer's timer after a step from riddle 1.
-  await page.clock.runFor(200);
+  // The viewer's timer after a step from riddle 1, once the moment after the ad has passed.
+  await page.clock.runFor(400);
   await app.getByRole('button', { name: 'Next riddle' }).click();
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Close ad' }).waitFor();

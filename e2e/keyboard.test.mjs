@@ -85,6 +85,8 @@ test('an ad over the open drawer: focus in the ad, Escape closes the ad and then
   await app.getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(300);
   await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
+  // Right after an ad has gone the app takes no tap for a moment.
+  await page.clock.runFor(300);
   await app.getByRole('button', { name: 'Kids' }).click();
   await page.clock.runFor(300);
   await page.evaluate(() => window.tomselPreview.closeFullScreenAd());

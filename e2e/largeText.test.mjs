@@ -163,7 +163,8 @@ test('the cards scroll by keyboard, are named, and show that more text follows',
   const question = app.getByRole('group', { name: 'Question' });
   const cue = question.locator('xpath=..').getByTestId('more-text-cue');
   const top = () => question.evaluate((e) => e.scrollTop);
-  assert.ok(await cue.isVisible(), 'a cue while the question goes on below');
+  // A cue while the question goes on below, once the card has measured its text.
+  await cue.waitFor({ state: 'visible' });
   // Tab from the back arrow in the title bar reaches the question's scroller.
   await app.getByRole('button', { name: 'Share this riddle' }).focus();
   await page.keyboard.press('Tab');

@@ -117,6 +117,27 @@ test('the grid shows again at its scroll position after a completion far above i
   await close();
 });
 
+test('three backs before the app draws again remove the grid above, the dialog and the viewer', async () => {
+  const { page, close } = await open(noAds);
+  await page.clock.runFor(splashMs);
+  const app = appFrame(page);
+  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Math' }).click();
+  for (let step = 0; step < 20; step += 1) {
+    await app.getByRole('button', { name: 'Next riddle' }).click();
+  }
+  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  // All three in one task: no frame, no React render between them.
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i += 1) window.tomselPreview.back();
+  });
+  await app.getByRole('button', { name: 'Math' }).waitFor();
+  assert.equal(await app.getByText('Congrats').count(), 0);
+  assert.equal(await app.getByRole('button', { name: 'Next riddle' }).count(), 0);
+  await close();
+});
+
 test('the grid keeps its scroll position when the viewer above it is left', async () => {
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);

@@ -209,8 +209,10 @@ test('the answer card and both arrows work from the keyboard', async () => {
   await close();
 });
 
-test('a page that has just come on top takes taps only once about 250 ms have passed', async () => {
-  const { page, errors, close } = await open(noAds);
+// iOS's push takes no touches while it runs (about 350 ms); Android's takes them at once
+// (touchscreen.test.mjs).
+test('on iOS a page that has just come on top takes taps only once about 350 ms have passed', async () => {
+  const { page, errors, close } = await open(`${noAds}&platform=ios`);
   const app = appFrame(page);
   await toWelcome(page);
   await settled(page);
@@ -223,7 +225,11 @@ test('a page that has just come on top takes taps only once about 250 ms have pa
   await tapTile();
   await page.clock.runFor(50);
   assert.equal(await onTop(page), 'grid', 'a tap 150 ms after the push reached the grid');
-  await page.clock.runFor(150);
+  await page.clock.runFor(100);
+  await tapTile();
+  await page.clock.runFor(50);
+  assert.equal(await onTop(page), 'grid', 'a tap 300 ms after the push reached the grid');
+  await page.clock.runFor(100);
   await tapTile();
   await app.getByTestId('question').waitFor();
   assert.equal(await onTop(page), 'viewer');

@@ -100,7 +100,12 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
   const app = appFrame(page);
   await toGrid(page);
   await countPopstate(page);
-  const lines = (await page.evaluate(() => window.tomselPreview.consoleLines())).length;
+  // The grid's failed ad loads are logged on their own time; what a back hook would log is not.
+  const appLines = async () =>
+    (await page.evaluate(() => window.tomselPreview.consoleLines())).filter(
+      (line) => !/failed to load/.test(line),
+    ).length;
+  const lines = await appLines();
   const { y } = await centre(app.getByRole('button', { name: 'Math' }));
 
   await t.test('the swipe, starting on a tile, opens the drawer and no tile', async () => {
@@ -146,11 +151,7 @@ test('a swipe from the start edge opens the drawer; the browser takes no swipe-b
   });
   // No back action came from the browser: no popstate, no back hook, the grid in place.
   assert.equal(await page.evaluate(() => window.__popstates), 0);
-  assert.equal(
-    (await page.evaluate(() => window.tomselPreview.consoleLines())).length,
-    lines,
-    'a back hook ran',
-  );
+  assert.equal(await appLines(), lines, 'a back hook ran');
   assert.ok(await app.getByRole('button', { name: 'Math' }).isVisible(), 'the grid left');
   assert.deepEqual(errors, []);
   await close();
@@ -262,6 +263,82 @@ test("the second tap of a double tap does not press the ad's close control that 
   await page.clock.runFor(100);
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a double tap on "Close ad" closes the ad and presses nothing beneath it', async () => {
+  const { page, errors, close } = await open('?appOpen=fail&banner=fail&native=fail&adDelay=0', {
+    touch: true,
+  });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const closeAd = async () => {
+    await page.clock.runFor(50);
+    await page.evaluate(() => window.tomselPreview.closeFullScreenAd());
+    await page.clock.runFor(400);
+  };
+  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await closeAd();
+  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await closeAd();
+  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await page.clock.runFor(990);
+  // The share action, which will lie beneath the ad's close control.
+  const share = await centre(app.getByRole('button', { name: 'Share this riddle' }));
+  await page.clock.runFor(400);
+  assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(150);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(100);
+  assert.deepEqual(await page.evaluate(() => window.tomselPreview.shares()), []);
+  // A tap of its own, after the moment, shares.
+  await page.clock.runFor(400);
+  await page.touchscreen.tap(share.x, share.y);
+  await page.clock.runFor(100);
+  assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+// The preview draws no push; a page that has just come on top takes taps when a phone's would:
+// on iOS only once UIKit's push (about 350 ms) has ended, on Android at once.
+test('on iOS, a second tap 320 ms after "Start" does not open the tile come under it; a later one does', async () => {
+  const { page, errors, close } = await open(`${noAds}&platform=ios`, { touch: true });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const at = await centre(app.getByRole('button', { name: 'Start' }));
+  await page.touchscreen.tap(at.x, at.y);
+  // Past the double tap's 300 ms, within the push.
+  await page.clock.runFor(320);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.clock.runFor(500);
+  assert.equal(await app.getByTestId('question').count(), 0, 'the tap within the push acted');
+  await page.touchscreen.tap(at.x, at.y);
+  await page.clock.runFor(500);
+  assert.equal(await app.getByTestId('question').count(), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('on Android, the grid takes a tap on a tile elsewhere 150 ms after "Start"', async () => {
+  const { page, errors, close } = await open(`${noAds}&platform=android`, { touch: true });
+  const app = appFrame(page);
+  await toWelcome(page);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await tap(page, app.getByRole('button', { name: 'Start' }));
+  await page.clock.runFor(150);
+  // The first tile, at the top: far from where "Start" was.
+  await tap(page, app.getByRole('button', { name: 'Math' }));
+  await page.clock.runFor(500);
+  assert.equal(await app.getByTestId('question').count(), 1, 'the tile took no tap');
   assert.deepEqual(errors, []);
   await close();
 });

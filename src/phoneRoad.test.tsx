@@ -143,6 +143,15 @@ function newProcess(os: Os) {
       mounted = rtl.render(React.createElement(Root));
       await settle();
     },
+    /** Android recreates the Activity: the root unmounts and mounts again in the new one. */
+    async recreateActivity() {
+      await act(() => phone.destroyActivity());
+      mounted?.unmount();
+      mounted = null;
+      await this.mountRoot();
+      await act(() => phone.open());
+      await settle();
+    },
     get screen() {
       if (!mounted) throw new Error('Nothing is mounted.');
       return rtl.screen;
@@ -215,7 +224,7 @@ type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack'
  * simulated Firebase, consent and ad network, every ad filled at once), drawn without the
  * preview's frame. Its console lines are what the preview writes.
  */
-function previewProcess(os: Os) {
+function previewProcess(os: Os, query = '') {
   jest.resetModules();
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
   cleanUp = () => rtl.cleanup();
@@ -227,7 +236,7 @@ function previewProcess(os: Os) {
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   let root: ReactElement | null = null;
-  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0`), {
+  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0${query}`), {
     bind() {},
     runApp(element) {
       root = element;
@@ -250,6 +259,8 @@ function previewProcess(os: Os) {
   };
   return {
     lines,
+    device,
+    act,
     async start() {
       void main(device.services());
       await settle();
@@ -275,6 +286,13 @@ function previewProcess(os: Os) {
     },
     async back() {
       await act(() => device.systemBack());
+      await settle();
+    },
+    /** `count` system backs before the app draws again. */
+    async backs(count: number) {
+      await act(() => {
+        for (let i = 0; i < count; i += 1) device.systemBack();
+      });
       await settle();
     },
     get screen() {
@@ -461,5 +479,206 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     await app.press('Next riddle');
     await app.wait(1000);
     expect(app.phone.fullScreenShows.at(-1)).toEqual({ type: 'interstitial', state: 'active' });
+  });
+});
+
+/** From the welcome page: a pack to its end and "BACK TO HOME", closing every ad on the way. */
+async function toTheGridAboveTheDialog(app: Road) {
+  await app.press('Start');
+  await app.press('Math');
+  await app.closeAdIfShown();
+  for (let step = 2; step <= 21; step += 1) {
+    await app.press('Next riddle');
+    await app.wait(1000);
+    await app.closeAdIfShown();
+  }
+  await app.press('BACK TO HOME');
+  expect(pages(app)).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
+}
+
+// A phone queues presses while its JavaScript is busy: backs that come before the app has drawn
+// again each remove one thing, the page above, then the dialog, then the viewer.
+describe('system backs that arrive before the next frame', () => {
+  it('on android: three backs from the grid above the dialog leave the first grid', async () => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await toTheGridAboveTheDialog(app);
+    await app.act(() => {
+      for (let i = 0; i < 3; i += 1) app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start', 'MyHomePage']);
+    expect(app.screen.queryByText('Congrats')).toBeNull();
+  });
+
+  // With no ad filled: a back path's interstitial would come up at once in the preview and take
+  // the next back, as the ad's own screen does on a phone.
+  it.each(['android', 'ios'] as const)(
+    'in the preview as %s: the same three backs leave the first grid',
+    async (os) => {
+      const preview = previewProcess(os, '&interstitial=fail&appOpen=fail');
+      await preview.start();
+      await preview.wait(splashMs);
+      await preview.closeAdIfShown();
+      await toTheGridAboveTheDialog(preview);
+      await preview.backs(3);
+      await preview.closeAdIfShown();
+      expect(pages(preview)).toEqual(['start', 'MyHomePage']);
+      expect(preview.screen.queryByText('Congrats')).toBeNull();
+    },
+  );
+
+  it('on android: two backs with the drawer open close it and leave the grid', async () => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await app.press('Start');
+    await app.press('Math');
+    await app.closeAdIfShown();
+    await app.back();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start', 'MyHomePage']);
+    await app.press('Open navigation menu');
+    await app.act(() => {
+      for (let i = 0; i < 2; i += 1) app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start']);
+  });
+});
+
+// The ad's screen goes away under the finger that closed it; the second tap of a double tap on
+// its close button lands on the app beneath, which takes no tap for a moment.
+describe.each(['android', 'ios'] as const)('right after a full-screen ad on %s', (os) => {
+  it('a tap on the viewer presses nothing for a moment, then acts', async () => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await app.press('Start');
+    await app.press('Math');
+    // The grid's interstitial over the new viewer.
+    expect(app.gmaNative.fullScreenAds.some((ad) => ad.onScreen)).toBe(true);
+    const share = app.rn.Share.share as jest.Mock;
+    const sharesBefore = share.mock.calls.length;
+    /** A finger down and up on the control, as a phone's touch reaches it. */
+    const tap = async (name: string) => {
+      const [target] = app.screen.getAllByRole('button', { name }).slice(-1);
+      const touch = { nativeEvent: { pageX: 380, pageY: 40, touches: [], changedTouches: [] } };
+      await app.act(() => {
+        app.rtl.fireEvent(target!, 'responderGrant', touch);
+        app.rtl.fireEvent(target!, 'responderRelease', touch);
+      });
+      await app.settle();
+    };
+    await app.closeAd();
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore);
+    await app.wait(300);
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 1);
+    // Back from Home, the same: the phone's own screen went away under the finger.
+    await app.wait(300);
+    await app.act(() => app.phone.home());
+    await app.act(() => app.phone.open());
+    await app.settle();
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 1);
+    await app.wait(300);
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 2);
+  });
+});
+
+// A configuration change the Activity does not handle still recreates it (one that the
+// manifest does not list, or a future one): the new Activity renders a fresh root.
+describe('an Activity recreation on android', () => {
+  const appOpenShows = (app: Process) =>
+    app.phone.fullScreenShows.filter((show) => show.type === 'app_open').length;
+
+  it.each([
+    ['on the viewer', 'pages'],
+    ['during the splash', 'splash'],
+  ] as const)('%s: no second start-up, no second app-open ad, the pages stay', async (_, when) => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    if (when === 'pages') {
+      await app.wait(splashMs);
+      await app.closeAdIfShown();
+      expect(appOpenShows(app)).toBe(1);
+      await app.press('Start');
+      await app.press('Math');
+      await app.closeAdIfShown();
+    } else {
+      await app.wait(splashMs / 2);
+    }
+    const pagesBefore = app.stack();
+    const linesBefore = app.lines.length;
+    await app.recreateActivity();
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    // Start-up ran once, in the first Activity.
+    expect(app.lines.filter((line) => line.startsWith('User granted'))).toHaveLength(1);
+    expect(app.consentMock.updates).toHaveLength(1);
+    expect(app.lines.slice(linesBefore).filter((line) => line.startsWith('Ad Loadede'))).toEqual(
+      [],
+    );
+    // At most one app-open ad in the process.
+    expect(appOpenShows(app)).toBe(when === 'pages' ? 1 : 0);
+    if (when === 'pages') {
+      expect(app.stack()).toEqual(pagesBefore);
+    } else {
+      // The splash that came again hands over, with no ad of its own.
+      expect(app.stack()).toEqual(['start']);
+    }
+  });
+});
+
+// The messaging library hands a message to the foreground listener only while the app is in
+// the foreground; in the background it goes to the background handler, which logs nothing.
+describe('a message while the app is in the background', () => {
+  const messageLines = (lines: string[]) => lines.filter((line) => line.startsWith('Got a'));
+
+  it.each(['android', 'ios'] as const)('on %s goes to the background handler', async (os) => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    const handler = jest.fn(() => Promise.resolve());
+    app.messagingNative.backgroundHandler = handler;
+    await app.act(() => app.phone.home());
+    await app.act(() => void app.phone.receiveMessage({ data: { k: 'away' } }));
+    await app.settle();
+    expect(messageLines(app.lines)).toEqual([]);
+    expect(handler).toHaveBeenCalledWith({ data: { k: 'away' } });
+    await app.act(() => app.phone.open());
+    await app.act(() => void app.phone.receiveMessage({ data: { k: 'back' } }));
+    expect(messageLines(app.lines)).toEqual(['Got a message whilst in the foreground!']);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['android', 'ios'] as const)('in the preview as %s, the same', async (os) => {
+    const preview = previewProcess(os);
+    await preview.start();
+    await preview.wait(splashMs);
+    await preview.closeAdIfShown();
+    await preview.act(() => preview.device.home());
+    await preview.act(() => preview.device.firebase.deliver({ data: { k: 'away' } }));
+    expect(messageLines(preview.lines)).toEqual([]);
+    expect(preview.device.firebase.backgroundMessages).toEqual([{ data: { k: 'away' } }]);
+    await preview.act(() => preview.device.setBackgrounded(false));
+    await preview.act(() => preview.device.firebase.deliver({ data: { k: 'back' } }));
+    expect(messageLines(preview.lines)).toEqual(['Got a message whilst in the foreground!']);
   });
 });

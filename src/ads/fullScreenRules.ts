@@ -7,6 +7,7 @@
 // first, so that an ad's own covering never reads as "background": a show asked for while an
 // ad is up is refused as a failed show, on every platform alike. The app state is read only
 // when a show is asked for; no report of the ad (shown, dismissed, failed) waits for it.
+import { coverGone } from '../components/covered';
 import { anotherAdOnScreen } from '../platform/ads/errors';
 import type {
   AdError,
@@ -42,8 +43,11 @@ abstract class RuledAd<Self extends Inner> {
         if (!this.disposed)
           this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
       },
-      onAdDismissedFullScreenContent: () =>
-        this.ended((callbacks) => callbacks.onAdDismissedFullScreenContent?.(this.self())),
+      onAdDismissedFullScreenContent: () => {
+        // The ad's screen went away under the finger that closed it.
+        coverGone();
+        this.ended((callbacks) => callbacks.onAdDismissedFullScreenContent?.(this.self()));
+      },
       onAdFailedToShowFullScreenContent: (_ad: unknown, error: AdError) =>
         this.ended((callbacks) =>
           callbacks.onAdFailedToShowFullScreenContent?.(this.self(), error),

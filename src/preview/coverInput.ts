@@ -11,7 +11,7 @@ import { focusControl, focusFirst, reachableControls } from '../components/focus
  */
 export type Cover = 'consent-form' | 'full-screen-ad' | 'device-screen';
 
-function coverOf(device: PreviewDevice): Cover | null {
+export function coverOf(device: PreviewDevice): Cover | null {
   if (device.backgrounded) return 'device-screen';
   if (device.consent.formOpen) return 'consent-form';
   if (device.ads.coveringAd()) return 'full-screen-ad';

@@ -43,6 +43,8 @@ export class PreviewDevice {
     // "Do not consent" makes the ad requests limited; the simulated ads say so.
     this.ads.limitedAds = () => this.consent.limitedAds;
     this.ads.appInForeground = () => !this.backgrounded;
+    // A message that comes while the app is in the background goes to the background handler.
+    this.firebase.appInForeground = () => !this.backgrounded;
   }
 
   services(): Services {

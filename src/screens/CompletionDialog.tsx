@@ -29,11 +29,15 @@ export function CompletionDialog({
   const styles = useStyles();
   const onTop = useIsFocused();
   const openedAt = useRef(Number.POSITIVE_INFINITY);
+  // The dialog has been closed and is only waiting to go from the screen.
+  const closed = useRef(false);
   useEffect(() => {
     openedAt.current = Date.now();
   }, []);
   const close = useCallback(() => {
-    if (navigation.isFocused()) onClose();
+    if (!navigation.isFocused()) return;
+    closed.current = true;
+    onClose();
   }, [navigation, onClose]);
   // Web: focus moves to the title and stays inside; Escape closes; the viewer places focus once
   // the dialog has gone. The trap holds the backdrop too, so that a click on it is a click
@@ -46,11 +50,14 @@ export function CompletionDialog({
 
   // The system back closes the dialog before anything else on the page, while its page is on
   // top. It asks the navigator at the moment of the back, not a render's view of it: a back
-  // that pops the page above can be followed at once by one for the dialog.
+  // that pops the page above can be followed at once by one for the dialog. Once the dialog has
+  // been closed it takes no further back, though its listener stays until React draws again: a
+  // phone queues backs while the app is busy, and the next one is meant for the viewer.
   useEffect(
     () =>
       services.back.addListener(() => {
-        if (!navigation.isFocused()) return false;
+        if (closed.current || !navigation.isFocused()) return false;
+        closed.current = true;
         onClose();
         return true;
       }),

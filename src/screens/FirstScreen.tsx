@@ -56,8 +56,14 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const scrolledTo = useRef(0);
   const restoreScroll = useRef(false);
   const list = useRef<FlatList<number>>(null);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Whether the drawer is open as of the last action, ahead of React's next render.
+  const drawerOpenNow = useRef(false);
+  const closeDrawer = useCallback(() => {
+    drawerOpenNow.current = false;
+    setDrawerOpen(false);
+  }, []);
   const openDrawer = useCallback(() => {
+    drawerOpenNow.current = true;
     setDrawerBuilt(true);
     setDrawerOpen(true);
   }, []);
@@ -77,14 +83,17 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
     return () => cancelAnimationFrame(frame);
   }, [depth]);
 
-  // With the drawer open, the system back action closes it and the page stays.
+  // With the drawer open, the system back action closes it and the page stays. A back that
+  // comes after it was closed and before React has drawn again (a phone queues them) is not the
+  // drawer's: it goes on to the page.
   useEffect(() => {
     if (!drawerOpen) return;
     return services.back.addListener(() => {
-      setDrawerOpen(false);
+      if (!drawerOpenNow.current) return false;
+      closeDrawer();
       return true;
     });
-  }, [drawerOpen, services]);
+  }, [drawerOpen, closeDrawer, services]);
 
   const requestReview = useCallback(async () => {
     await services.store.requestReview().catch(() => {});

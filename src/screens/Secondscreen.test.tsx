@@ -188,6 +188,25 @@ describe('Secondscreen', () => {
     expect(plain).not.toHaveBeenCalled();
   });
 
+  it('announces nothing that the dialog covers: the press past riddle 20 says no riddle (iOS)', () => {
+    const queued = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    openViewer(2);
+    for (let i = 0; i < 19; i += 1) forward();
+    expect(queued).toHaveBeenLastCalledWith(`Riddle 20 of 20. ${question(2, 19)}`, {
+      queue: true,
+    });
+    queued.mockClear();
+    forward();
+    expect(screen.getByText('Congrats')).toBeOnTheScreen();
+    expect(queued).not.toHaveBeenCalled();
+    // Once the dialog has closed, the next step is said again.
+    act(() => jest.advanceTimersByTime(dialogAppearMs));
+    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(screen.queryByText('Congrats')).toBeNull();
+    forward();
+    expect(queued.mock.calls).toEqual([[`Riddle 2 of 20. ${question(2, 1)}`, { queue: true }]]);
+  });
+
   it.each([
     [2, 'Math'],
     [4, 'Science'],

@@ -117,13 +117,18 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     });
   }, [navigation]);
 
-  /** A step to `next`, announcing the riddle it shows. */
+  /**
+   * A step to `next`, announcing the riddle it shows unless the dialog opens over it: VoiceOver
+   * would queue a riddle that nobody can see beside "Congrats".
+   */
   const move = useCallback(
-    (next: Position) => {
+    (next: Position, covered = false) => {
       latest.current = next;
       setPosition(next);
       // The question card says it as a live region; iOS has none.
-      announce(stepAnnouncement(next.questionIndex, pack?.questions[next.questionIndex]));
+      if (!covered) {
+        announce(stepAnnouncement(next.questionIndex, pack?.questions[next.questionIndex]));
+      }
     },
     [pack],
   );
@@ -144,7 +149,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const forward = useCallback(() => {
     interstitialOnViewerStep(ads.interstitial, latest.current.questionIndex);
     const { next, finished } = steppedForward(latest.current);
-    move(next);
+    move(next, finished);
     if (finished) {
       if (Platform.OS === 'web') {
         opener.current =

@@ -1,9 +1,10 @@
 // The first page: the app's picture, a spinner and its name for seven seconds, then the
 // hand-over to the welcome page, offering the app-open ad on the way.
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { AppSessionContext } from '../appSession';
 import { pictures } from '../catalogue/categories';
 import { DecorativeImage } from '../components/DecorativeImage';
 import { useDocumentTitle } from '../components/focus';
@@ -28,6 +29,9 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     () =>
       new AppOpenAdManager(services.ads, services.console, adUnitIds(services.platform()).appOpen),
   );
+  const session = useContext(AppSessionContext);
+  // This splash, as the run's session knows it.
+  const [self] = useState(() => ({}));
   const inPlace = useRef(true);
   useDocumentTitle(navigation, 'Tomsel');
   const [warming, setWarming] = useState(false);
@@ -43,21 +47,24 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 
   useEffect(() => {
     inPlace.current = true;
+    // A splash mounted again in the same run (a recreated Activity) offers no second app-open
+    // ad: the run has at most one.
+    const ownsAd = session?.claimAppOpen(self) ?? true;
     const route = () => {
       // The timer is not cancelled with the page; a splash that is gone hands over nothing.
       if (!inPlace.current) return;
       // A full-screen ad in the background would be shown to nobody: the ad stays held.
-      if (services.appState.inForeground()) manager.showAdIfAvailable();
+      if (ownsAd && services.appState.inForeground()) manager.showAdIfAvailable();
       navigation.replace('start');
     };
     const startTime = () =>
       new Promise<void>((done) => setTimeout(() => done(route()), splashDurationMs));
     void startTime();
-    manager.loadAd();
+    if (ownsAd) manager.loadAd();
     return () => {
       inPlace.current = false;
     };
-  }, [manager, navigation, services]);
+  }, [manager, navigation, services, session, self]);
 
   // The native launch screen, drawn like this page, gives way once the page has laid out.
   const launchScreenUp = useRef(true);

@@ -12,6 +12,10 @@
 //   nobody looking, the app state is "background" and `getIsHeadless()` is true until the app
 //   comes to the foreground. A system alert makes the app "inactive"; an ad or the share sheet
 //   is presented inside the app, which stays "active".
+// - Android: a configuration change that the Activity does not handle itself recreates it: the
+//   old one pauses and is destroyed (React Native's ReactDelegate stops its surface, which
+//   unmounts the root), the new one creates a root view that runs the registered component
+//   again, and resumes. The JavaScript and its modules stay as they were.
 import {
   AppState,
   type AppStateStatus,
@@ -41,6 +45,10 @@ export class Phone {
   permissionAnswer: PermissionAnswer = PermissionsAndroid.RESULTS.GRANTED;
   /** Screens over the app's own (Android Activities; iOS alerts). */
   private covers = 0;
+  /** Full-screen ads on screen (Android: Activities of the app's own process). */
+  private adsUp = 0;
+  /** The user left the app (Home, or a start with no screen) and has not opened it again. */
+  private away = false;
   /** Every full-screen ad show, with the app state at that moment. */
   readonly fullScreenShows: { type: string; state: AppStateStatus }[] = [];
   private readonly listeners = new Set<(state: AppStateStatus) => void>();
@@ -82,6 +90,7 @@ export class Phone {
     consentMock.hasActivity = () => this.os === 'ios' || this.activity;
     gmaNative.onFullScreen = (ad, onScreen) => {
       if (onScreen) this.fullScreenShows.push({ type: ad.type, state: this.state });
+      this.adsUp = Math.max(0, this.adsUp + (onScreen ? 1 : -1));
       if (this.os !== 'android') return;
       if (onScreen) this.cover();
       else this.uncover();
@@ -98,6 +107,7 @@ export class Phone {
 
   /** A process start with no screen: Android's headless task, iOS's background launch. */
   startInBackground(): void {
+    this.away = true;
     this.activity = false;
     this.state = 'background';
     AppState.currentState = 'background';
@@ -114,6 +124,7 @@ export class Phone {
 
   /** The user opens the app (or the launch finishes): it comes to the foreground. */
   open(): void {
+    this.away = false;
     this.activity = true;
     if (this.os === 'ios') messagingNative.launchedInBackground = false;
     if (this.covers === 0) this.setState('active');
@@ -121,7 +132,36 @@ export class Phone {
 
   /** The Home button: the app goes to the background, its Activity stays. */
   home(): void {
+    this.away = true;
     this.setState('background');
+  }
+
+  /**
+   * A push message arrives. The messaging library hands it to `onMessage` listeners only while
+   * the app is in the foreground (Android's receiver, `SharedUtils.isAppInForeground`: the
+   * process's importance, still foreground under the app's own ad Activity but not under the
+   * system's permission dialog or share chooser; iOS, the application state not `background`);
+   * otherwise to the background handler: the headless task, the background event.
+   */
+  receiveMessage(message: Parameters<typeof messagingNative.deliver>[0]): Promise<void> {
+    const foreground =
+      this.activity && (this.state !== 'background' || (this.os === 'android' && this.adsUp > 0));
+    if (foreground && !this.away) {
+      messagingNative.deliver(message);
+      return Promise.resolve();
+    }
+    return messagingNative.deliverInBackground(message);
+  }
+
+  /**
+   * Android destroys the Activity to recreate it (a configuration change it does not handle): it
+   * pauses and stops, and its root view goes. The new Activity mounts the registered component
+   * again and then resumes (`open`).
+   */
+  destroyActivity(): void {
+    if (this.os !== 'android') throw new Error("Only Android recreates the app's Activity.");
+    this.setState('background');
+    this.activity = false;
   }
 
   get inForeground(): boolean {
