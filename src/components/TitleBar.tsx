@@ -72,10 +72,8 @@ export function TitleBar({
     : frame.width - ((left ? 52 : 16) + (right ? 52 : 16) + insets.left - insets.right);
   const background = StyleSheet.flatten(headerStyle) as { backgroundColor?: string } | undefined;
   return (
-    <View
-      pointerEvents="box-none"
-      style={{ height, paddingTop: statusBar, backgroundColor: background?.backgroundColor }}
-    >
+    // The bar itself takes the touches on its empty parts, as `Header`'s background layer does.
+    <View style={{ height, paddingTop: statusBar, backgroundColor: background?.backgroundColor }}>
       <View
         pointerEvents="box-none"
         style={[
