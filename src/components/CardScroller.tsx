@@ -63,7 +63,12 @@ export function CardScroller({
     if (node instanceof HTMLElement) node.focus({ preventScroll: true });
   }, [takeLostFocus]);
 
+  // A new value scrolls back to the top. A scroller that has just mounted is there already, and
+  // a scroll asked for in the commit that mounts it costs the push a forced layout.
+  const shownKey = useRef(resetKey);
   useEffect(() => {
+    if (Object.is(shownKey.current, resetKey)) return;
+    shownKey.current = resetKey;
     sizes.current.offset = 0;
     scroller.current?.scrollTo({ y: 0, animated: false });
   }, [resetKey]);
