@@ -10,7 +10,7 @@ import { describe, test } from 'node:test';
 
 import ts from 'typescript';
 
-import { appFrame, settled, toWelcome } from './app.mjs';
+import { appFrame, atRest, settled, toWelcome, waitForTop } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 import {
   boxOf,
@@ -171,7 +171,7 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
 
       // The grid: tiles of a sensible size, as many columns as fit.
       await app.getByRole('button', { name: 'Start', exact: true }).click();
-      await settled(page);
+      await waitForTop(page, 'grid', { after: '"Start"' });
       await wait();
       problems.push(...(await everyPage(page, 'grid')));
       const tiles = await page.evaluate(() =>
@@ -212,11 +212,17 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
         if (!drawerTabs.reached.includes(label)) problems.push(`drawer: ${label} not reached`);
       await page.keyboard.press('Escape');
       await page.clock.runFor(500);
-      await page.waitForTimeout(100);
+      // The slide back follows real time too: the tile is taken once the panel has gone.
+      await page.waitForFunction(() => {
+        const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+        const frame = document.querySelector('[data-testid="app-frame"]');
+        return !panel || panel.getBoundingClientRect().right <= frame.getBoundingClientRect().left;
+      });
+      await atRest(page, 300);
 
       // The viewer.
       await app.getByRole('button', { name: 'hard', exact: true }).click();
-      await settled(page);
+      await waitForTop(page, 'viewer', { after: 'the tile "hard"' });
       await wait();
       const answerCard = app.getByTestId('answer-card');
       if (s.main)
