@@ -43,6 +43,27 @@ export class PreviewDevice {
     // "Do not consent" makes the ad requests limited; the simulated ads say so.
     this.ads.limitedAds = () => this.consent.limitedAds;
     this.ads.appInForeground = () => !this.backgrounded;
+    // Android: the ad's own Activity covers the app's, which is "background" until it goes.
+    let covered = false;
+    this.ads.subscribe(() => {
+      const now = this.adActivityOnTop();
+      if (covered && !now && !this.backgrounded) this.cameToForeground();
+      covered = now;
+    });
+  }
+
+  /** Android: a full-screen ad's Activity lies over the app's own. */
+  private adActivityOnTop(): boolean {
+    return this.options.platform === 'android' && this.ads.coveringAd() !== undefined;
+  }
+
+  /** The app's own screen is in front: not in the background, no ad's Activity over it. */
+  appInForeground(): boolean {
+    return !this.backgrounded && !this.adActivityOnTop();
+  }
+
+  private cameToForeground(): void {
+    for (const listener of [...this.foregroundListeners]) listener();
   }
 
   services(): Services {
@@ -64,7 +85,7 @@ export class PreviewDevice {
       console: this.console,
       back: this.back,
       appState: {
-        inForeground: () => !this.backgrounded,
+        inForeground: () => this.appInForeground(),
         onForeground: (listener) => {
           this.foregroundListeners.add(listener);
           return () => this.foregroundListeners.delete(listener);
@@ -104,9 +125,10 @@ export class PreviewDevice {
 
   setBackgrounded(value: boolean): void {
     if (this.backgrounded === value) return;
-    const cameBack = !value;
     this.backgrounded = value;
-    if (cameBack) for (const listener of [...this.foregroundListeners]) listener();
+    // Back to an ad that was up when the app left (Android): the task comes forward with the
+    // ad's Activity on top, and the app's own stays paused beneath it.
+    if (this.appInForeground()) this.cameToForeground();
     this.changes.emit();
   }
 

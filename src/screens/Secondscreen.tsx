@@ -6,6 +6,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
+import { presenceOf } from '../ads/presence';
 import { useScreenAds } from '../ads/useScreenAds';
 import { categoryName, pictures } from '../catalogue/categories';
 import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
@@ -140,9 +141,12 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const forward = useCallback(() => {
     const from = latest.current.questionIndex;
     if (from % 2 === 0) {
-      // Not kept and never cancelled: it asks the controller as it stands when it fires.
+      // Not kept and never cancelled: it asks the controller as it stands when it fires, unless
+      // the user was away (or under a system sheet) when its second came.
       const controller = ads.interstitial;
-      setTimeout(() => controller._showInterstitialAd(), interstitialDelayMs);
+      presenceOf(services.appState).after(interstitialDelayMs, () =>
+        controller._showInterstitialAd(),
+      );
     }
     const wrapped = from + 1 > riddlesPerPack - 1;
     move({ questionIndex: wrapped ? 0 : from + 1, showAnswer: false });
@@ -153,7 +157,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       }
       setDialogOpen(true);
     }
-  }, [ads, move]);
+  }, [ads, move, services]);
 
   // Far below the top the page keeps its state and its ads but not its view tree, nor its
   // banner's view: the bar keeps its room, and a new banner view mounts near the top again.
