@@ -47,9 +47,9 @@ describe('the presence', () => {
     const start = clock.now;
     const moment = presence.momentIn(1000);
     if (away) {
-      clock.now = start + away[0];
+      clock.now = start + away[0]!;
       appState.foreground = false;
-      clock.now = start + away[1];
+      clock.now = start + away[1]!;
       appState.foreground = true;
     }
     // The timer fires on the first frame back when it was overdue, else at its moment.
