@@ -216,6 +216,8 @@ type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack'
  * preview's frame. Its console lines are what the preview writes.
  */
 function previewProcess(os: Os) {
+  // Not on a phone: its platform modules and timers as they were before any phone model.
+  jest.restoreAllMocks();
   jest.resetModules();
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
   cleanUp = () => rtl.cleanup();
