@@ -8,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const load = <T>(file: string): T => loadModuleSync(path.join(__dirname, file)) as T;
 const settingsModule = load<typeof import('./src/settings')>('src/settings.ts');
 const { settings } = settingsModule;
-const { colors } = load<typeof import('./src/theme')>('src/theme.ts');
+const { lightColors } = load<typeof import('./src/theme')>('src/theme.ts');
 const { writeFirebaseFiles } =
   load<typeof import('./config/firebaseFiles')>('config/firebaseFiles.ts');
 const { assertStoreReady } = load<typeof import('./config/storeReady')>('config/storeReady.ts');
@@ -22,7 +22,7 @@ const { withLaunchMode, withNotificationIcon, withReleaseSigning } =
   load<typeof import('./config/plugins')>('config/plugins.ts');
 
 /** The notification icon's colour: the app's deep purple, as Android tints the small icon. */
-const notificationColor = '#673AB7';
+const notificationColor = lightColors.notification;
 
 /**
  * The native launch screen, drawn as the splash page draws itself: its purple and its picture,
@@ -31,11 +31,11 @@ const notificationColor = '#673AB7';
  * dark theme.
  */
 export const launchScreen = {
-  backgroundColor: colors.deepPurple,
+  backgroundColor: lightColors.page,
   image: './Assets/launch.png',
   imageWidth: 100,
   resizeMode: 'contain',
-  dark: { backgroundColor: colors.deepPurple, image: './Assets/launch.png' },
+  dark: { backgroundColor: lightColors.page, image: './Assets/launch.png' },
 } as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -12,7 +12,7 @@ import { notificationIconDensities, releaseSigning, uploadKeyProperties } from '
 import { privacyManifest } from './privacyManifest';
 import { skAdNetworkItems } from './skAdNetworks';
 import { apsEnvironment, settings } from '../src/settings';
-import { colors } from '../src/theme';
+import { lightColors } from '../src/theme';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
@@ -397,7 +397,7 @@ describe('native configuration', () => {
 
       it('on Android: the splash purple and the picture, installed by the main Activity', () => {
         expect(read('android/app/src/main/res/values/colors.xml')).toContain(
-          `<color name="splashscreen_background">${hex(colors.deepPurple)}</color>`,
+          `<color name="splashscreen_background">${hex(lightColors.page)}</color>`,
         );
         const styles = read('android/app/src/main/res/values/styles.xml');
         expect(styles).toMatch(
@@ -426,7 +426,7 @@ describe('native configuration', () => {
         const colorset = JSON.parse(
           read('ios/Tomsel/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
         ) as { colors: { color: { components: Record<string, string> } }[] };
-        const [r, g, b] = [1, 3, 5].map((at) => parseInt(colors.deepPurple.slice(at, at + 2), 16));
+        const [r, g, b] = [1, 3, 5].map((at) => parseInt(lightColors.page.slice(at, at + 2), 16));
         for (const { color } of colorset.colors) {
           const { red, green, blue } = color.components;
           expect([red, green, blue].map((c) => Math.round(Number(c) * 255))).toEqual([r, g, b]);

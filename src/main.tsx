@@ -10,7 +10,7 @@ import { ConsentGate } from './ads/consentGate';
 import { fullScreenRules } from './ads/fullScreenRules';
 import { presenceOf, withSystemSheets } from './ads/presence';
 import { ConsentGateProvider } from './ads/privacyChoices';
-import { titleBar } from './components/TitleBar';
+import { useTitleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -21,6 +21,7 @@ import { MyHomePage } from './screens/FirstScreen';
 import { Secondscreen } from './screens/Secondscreen';
 import { Splash } from './screens/Splashscreen';
 import { start as Start } from './screens/startscreen';
+import { type Theme, ThemeProvider } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -90,8 +91,17 @@ export function screenAds(services: Services, consent?: ConsentGate): Services['
   );
 }
 
-/** The root app: one native stack whose first page is the splash screen. */
-export function MyApp() {
+/** The root app: one native stack whose first page is the splash screen, in `theme`'s colours. */
+export function MyApp({ theme }: { theme?: Theme }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <Pages />
+    </ThemeProvider>
+  );
+}
+
+function Pages() {
+  const titleBar = useTitleBar();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerAd, NativeAd } from '../platform/ads/types';
 import { useServices } from '../platform/services';
-import { colors, sizes } from '../theme';
+import { sizes, themed } from '../theme';
 
 /**
  * The bottom bar: none until the banner has loaded, then a bar of the screen's height holding
@@ -30,6 +30,7 @@ export const BannerBar = memo(function BannerBar({
   released?: boolean;
 }) {
   const { AdView } = useServices().ads;
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   if (!banner) return null;
   // One tree in both states, so that the banner's view mounts again only after a release.
@@ -65,6 +66,7 @@ export const NativeSlot = memo(function NativeSlot({
   failed: boolean;
 }) {
   const { AdView } = useServices().ads;
+  const styles = useStyles();
   if (failed && !loaded) return null;
   if (!ad || !loaded) return <View style={styles.pending} testID="native-slot-pending" />;
   return (
@@ -74,16 +76,18 @@ export const NativeSlot = memo(function NativeSlot({
   );
 });
 
-const styles = StyleSheet.create({
-  collapsed: { height: 0, overflow: 'hidden' },
-  barArea: { backgroundColor: colors.deepPurple },
-  bar: { alignItems: 'center', justifyContent: 'center' },
-  pending: { height: sizes.nativeSlot, alignSelf: 'stretch' },
-  native: {
-    height: sizes.nativeSlot,
-    alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    collapsed: { height: 0, overflow: 'hidden' },
+    barArea: { backgroundColor: colors.page },
+    bar: { alignItems: 'center', justifyContent: 'center' },
+    pending: { height: sizes.nativeSlot, alignSelf: 'stretch' },
+    native: {
+      height: sizes.nativeSlot,
+      alignSelf: 'stretch',
+      backgroundColor: colors.nativeSlot,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
-import { colors, spacing } from '../theme';
+import { spacing, themed } from '../theme';
 
 /** Within this distance of the end the whole text counts as seen (rounding of layouts). */
 const endSlack = 2;
@@ -40,6 +40,7 @@ export function CardScroller({
   children?: ReactNode;
 }) {
   const scroller = useRef<ScrollView>(null);
+  const styles = useStyles();
   // Sizes and offset in refs: only whether more text follows is state, so that scrolling and
   // a new text of the same kind make no render.
   const sizes = useRef({ box: 0, content: 0, offset: 0 });
@@ -87,24 +88,27 @@ export function CardScroller({
       </ScrollView>
       {more && (
         <View style={styles.cue} pointerEvents="none" testID="more-text-cue">
-          <Icon name="keyboard-arrow-down" size={24} color={colors.white} />
+          <Icon name="keyboard-arrow-down" size={24} color={styles.cueIcon.color} />
         </View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch' },
-  cue: {
-    position: 'absolute',
-    bottom: spacing.xxs,
-    alignSelf: 'center',
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.black54,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    area: { flex: 1, alignSelf: 'stretch' },
+    cue: {
+      position: 'absolute',
+      bottom: spacing.xxs,
+      alignSelf: 'center',
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      backgroundColor: colors.scrollCue,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cueIcon: { color: colors.scrollCueIcon },
+  }),
+);

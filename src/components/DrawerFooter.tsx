@@ -6,10 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PressArea } from './PressArea';
 import { useServices } from '../platform/services';
 import { settings } from '../settings';
-import { colors, sizes, spacing, type } from '../theme';
+import { sizes, spacing, themed, type } from '../theme';
 
 function FooterLink({ label, url }: { label: string; url: string }) {
   const services = useServices();
+  const styles = useStyles();
   return (
     <PressArea
       role="link"
@@ -32,6 +33,7 @@ export function DrawerFooter({
   termsUrl?: string;
   privacyPolicyUrl?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.footer} testID="drawer-footer">
       <FooterLink label="Terms of Service" url={termsUrl} />
@@ -50,14 +52,16 @@ export function DrawerFooter({
 
 // The footer's 54 % white on the dark panel is the drawer's fixed look (below 4.5:1). Each link
 // is a full-height touch target with its text centred, where the plain line's padding put it.
-const styles = StyleSheet.create({
-  footer: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-  },
-  link: { minHeight: sizes.touchTarget, justifyContent: 'center' },
-  text: { color: colors.white54, fontSize: type.caption, textAlign: 'center' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    footer: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingHorizontal: spacing.xl,
+    },
+    link: { minHeight: sizes.touchTarget, justifyContent: 'center' },
+    text: { color: colors.drawerFaintText, fontSize: type.caption, textAlign: 'center' },
+  }),
+);

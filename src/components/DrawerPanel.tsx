@@ -10,15 +10,16 @@ import { pictures } from '../catalogue/categories';
 import { PressArea } from '../components/PressArea';
 import { useServices } from '../platform/services';
 import { storeAddress } from '../storeListing';
-import { colors, sizes, spacing, type } from '../theme';
+import { sizes, spacing, themed, type } from '../theme';
 
 type IconName = 'star' | 'share' | 'shop' | 'privacy-tip' | 'warning';
 
 function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   // The label names the entry; the icon's glyph stays out of its name.
+  const styles = useStyles();
   return (
     <PressArea onPress={onPress} label={label} style={styles.entry} pressedOpacity={0.7}>
-      <Icon name={icon} size={sizes.drawerIcon} color={colors.white} />
+      <Icon name={icon} size={sizes.drawerIcon} color={styles.entryText.color} />
       <Text style={styles.entryText}>{label}</Text>
     </PressArea>
   );
@@ -26,6 +27,7 @@ function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPres
 
 export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<View> }) {
   const services = useServices();
+  const styles = useStyles();
   const privacyChoices = usePrivacyChoices();
   // iOS users get the App Store's listing, everyone else Google Play's.
   const share = () => {
@@ -60,24 +62,26 @@ export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<Vie
 
 const avatar = 128;
 
-const styles = StyleSheet.create({
-  panel: { flex: 1 },
-  header: { alignItems: 'center', paddingVertical: spacing.xxxl },
-  avatar: {
-    width: avatar,
-    height: avatar,
-    borderRadius: avatar / 2,
-    backgroundColor: colors.black26,
-    overflow: 'hidden',
-  },
-  avatarImage: { width: avatar, height: avatar },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: spacing.xl,
-    gap: 32,
-  },
-  entryText: { flexShrink: 1, color: colors.white, fontSize: type.body },
-  gap: { flex: 1 },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    panel: { flex: 1 },
+    header: { alignItems: 'center', paddingVertical: spacing.xxxl },
+    avatar: {
+      width: avatar,
+      height: avatar,
+      borderRadius: avatar / 2,
+      backgroundColor: colors.drawerAvatar,
+      overflow: 'hidden',
+    },
+    avatarImage: { width: avatar, height: avatar },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: spacing.xl,
+      gap: 32,
+    },
+    entryText: { flexShrink: 1, color: colors.drawerText, fontSize: type.body },
+    gap: { flex: 1 },
+  }),
+);

@@ -12,7 +12,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
 import { PressArea } from '../components/PressArea';
-import { colors, sizes, type } from '../theme';
+import { sizes, themed, type, useTheme } from '../theme';
 
 /** The standard header with a page's title-bar options, as the native stack lays them out. */
 export function TitleBar({
@@ -35,16 +35,16 @@ export function TitleBar({
 }
 
 /** "Tomsel" centred, no shadow; a dark purple bar so that the yellow actions stay readable. */
-export const titleBar: NativeStackNavigationOptions = {
+export const useTitleBar = themed(({ colors }): NativeStackNavigationOptions => ({
   header: (props) => <TitleBar {...props} />,
   title: 'Tomsel',
   headerTitleAlign: 'center',
   headerShadowVisible: false,
   headerStyle: { backgroundColor: colors.titleBar },
-  headerTintColor: colors.white,
+  headerTintColor: colors.titleBarText,
   headerTitleStyle: { fontSize: type.title, fontWeight: '600' },
-  contentStyle: { backgroundColor: colors.deepPurple },
-};
+  contentStyle: { backgroundColor: colors.page },
+}));
 
 /**
  * A title that shows "Tomsel" and is read as the page's own `name`, the first thing a screen
@@ -70,15 +70,17 @@ const namedTitles = new Map<string, (props: ComponentProps<typeof HeaderTitle>) 
  * top (the header's own back button waits a frame, by when another page may be on top).
  */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
   return (
     <PressArea onPress={onPress} label="Back" style={styles.button}>
-      <Icon name="arrow-back" size={sizes.headerIcon} color={colors.white} />
+      <Icon name="arrow-back" size={sizes.headerIcon} color={colors.titleBarText} />
     </PressArea>
   );
 }
 
 /** The grid's drawer control at the start of the title bar. */
 export function MenuButton({ open, onPress }: { open: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
   return (
     <PressArea
       onPress={onPress}
@@ -86,7 +88,7 @@ export function MenuButton({ open, onPress }: { open: boolean; onPress: () => vo
       state={{ expanded: open }}
       style={styles.button}
     >
-      <Icon name="menu" size={sizes.headerIcon} color={colors.white} />
+      <Icon name="menu" size={sizes.headerIcon} color={colors.titleBarText} />
     </PressArea>
   );
 }
@@ -101,9 +103,10 @@ export function TitleBarAction({
   label: string;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
   return (
     <PressArea onPress={onPress} label={label} style={styles.button} pressedOpacity={0.6}>
-      <Icon name={icon} size={sizes.actionIcon} color={colors.yellow} />
+      <Icon name={icon} size={sizes.actionIcon} color={colors.titleBarAction} />
     </PressArea>
   );
 }

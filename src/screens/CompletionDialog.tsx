@@ -12,14 +12,10 @@ import { useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
-import { colors, sizes, spacing, type } from '../theme';
+import { sizes, spacing, themed, type } from '../theme';
+import { outsideTapCloses } from './dialogTiming';
 
-/**
- * How long after opening a tap outside does not close the dialog: the dialog comes in under the
- * finger that opened it, and a second tap of that finger (a double tap on the forward arrow)
- * would otherwise close it at once. A phone's dialog takes no touches while it appears.
- */
-export const dialogAppearMs = 250;
+export { dialogAppearMs } from './dialogTiming';
 
 export function CompletionDialog({
   navigation,
@@ -30,6 +26,7 @@ export function CompletionDialog({
   onClose: () => void;
 }) {
   const services = useServices();
+  const styles = useStyles();
   const onTop = useIsFocused();
   const openedAt = useRef(Number.POSITIVE_INFINITY);
   useEffect(() => {
@@ -61,7 +58,7 @@ export function CompletionDialog({
   );
 
   const outside = () => {
-    if (Date.now() >= openedAt.current + dialogAppearMs) close();
+    if (outsideTapCloses(openedAt.current, Date.now())) close();
   };
 
   return (
@@ -127,39 +124,51 @@ function useScreenReaderFocus(
   }, [navigation, target]);
 }
 
-const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.black54,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.huge,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.yellow,
-    borderRadius: sizes.dialogRadius,
-    paddingTop: spacing.xxxl,
-    paddingHorizontal: spacing.xxxl,
-    paddingBottom: spacing.sm,
-    elevation: 24,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  title: { fontSize: type.title, fontWeight: '500', color: colors.text, marginBottom: spacing.xl },
-  content: { fontSize: type.body, color: colors.secondaryText, marginBottom: spacing.xxl },
-  action: {
-    alignSelf: 'flex-end',
-    backgroundColor: colors.black,
-    paddingHorizontal: spacing.xl,
-    minHeight: sizes.touchTarget,
-    minWidth: sizes.touchTarget,
-    justifyContent: 'center',
-    borderRadius: sizes.dialogRadius,
-    marginBottom: spacing.sm,
-  },
-  actionText: { color: colors.white, fontWeight: '600', fontSize: type.button, letterSpacing: 1 },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    scrim: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: colors.dialogScrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.huge,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: colors.dialog,
+      borderRadius: sizes.dialogRadius,
+      paddingTop: spacing.xxxl,
+      paddingHorizontal: spacing.xxxl,
+      paddingBottom: spacing.sm,
+      elevation: 24,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.3,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 6 },
+    },
+    title: {
+      fontSize: type.title,
+      fontWeight: '500',
+      color: colors.text,
+      marginBottom: spacing.xl,
+    },
+    content: { fontSize: type.body, color: colors.secondaryText, marginBottom: spacing.xxl },
+    action: {
+      alignSelf: 'flex-end',
+      backgroundColor: colors.dialogAction,
+      paddingHorizontal: spacing.xl,
+      minHeight: sizes.touchTarget,
+      minWidth: sizes.touchTarget,
+      justifyContent: 'center',
+      borderRadius: sizes.dialogRadius,
+      marginBottom: spacing.sm,
+    },
+    actionText: {
+      color: colors.dialogActionText,
+      fontWeight: '600',
+      fontSize: type.button,
+      letterSpacing: 1,
+    },
+  }),
+);

@@ -6,6 +6,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar } from '../ads/AdSlots';
+import { interstitialOnTileTap } from '../ads/placements';
+import { useInterstitialBackHook } from '../ads/useInterstitialBackHook';
 import { useScreenAds } from '../ads/useScreenAds';
 import {
   buildCategoryLists,
@@ -19,12 +21,17 @@ import { useEdgeSwipe } from '../components/edgeSwipe';
 import { useDocumentTitle, useFocusTrap, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import { fittingScale } from '../components/textFit';
-import { MenuButton, namedTitle, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
-import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
+import {
+  MenuButton,
+  namedTitle,
+  TitleBar,
+  TitleBarAction,
+  useTitleBar,
+} from '../components/TitleBar';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
-import { colors, sizes, spacing, type } from '../theme';
+import { sizes, spacing, themed, type } from '../theme';
 
 // One tile per category, in catalogue order.
 const positions = categoryTable.map((_, position) => position);
@@ -35,6 +42,8 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const services = useServices();
   const [{ titles, images }] = useState(buildCategoryLists);
   const ads = useScreenAds('MyHomePage');
+  const styles = useStyles();
+  const titleBar = useTitleBar();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's panel is rendered from the first time the drawer opens.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
@@ -92,7 +101,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
         <TitleBarAction icon="star" label="Rate this app" onPress={requestReview} />
       ),
     }),
-    [drawerOpen, openDrawer, requestReview],
+    [titleBar, drawerOpen, openDrawer, requestReview],
   );
 
   const page = useRef<View>(null);
@@ -106,7 +115,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
 
   const openTile = useCallback(
     (packIndex: number) => {
-      ads.interstitial._showInterstitialAd();
+      interstitialOnTileTap(ads.interstitial);
       navigation.push('Secondscreen', { packIndex });
     },
     [ads, navigation],
@@ -171,6 +180,8 @@ const noop = () => {};
  * the code, styles, icon font and decoded pictures the first grid needs are then ready.
  */
 export function GridWarmUp() {
+  const styles = useStyles();
+  const titleBar = useTitleBar();
   const titleWidth = useSafeAreaFrame().width / 2 - 2 * (spacing.md + spacing.xs);
   const options = useMemo(
     () => ({
@@ -180,7 +191,7 @@ export function GridWarmUp() {
       headerLeft: () => <MenuButton open={false} onPress={noop} />,
       headerRight: () => <TitleBarAction icon="star" label="Rate this app" onPress={noop} />,
     }),
-    [],
+    [titleBar],
   );
   return (
     <Drawer
@@ -231,6 +242,7 @@ const Tile = memo(function Tile({
   titleWidth: number;
   onOpen: (position: number) => void;
 }) {
+  const styles = useStyles();
   const source = pictures[image];
   return (
     <PressArea
@@ -268,29 +280,31 @@ const Tile = memo(function Tile({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.deepPurple },
-  cell: { width: '50%', aspectRatio: 2 / 3 },
-  card: {
-    flex: 1,
-    margin: spacing.md,
-    borderRadius: sizes.cardRadius,
-    backgroundColor: colors.white60,
-    overflow: 'hidden',
-    alignItems: 'center',
-  },
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.89 },
-  tileTitle: {
-    color: colors.white,
-    fontSize: type.tileTitle,
-    fontWeight: '700',
-    fontStyle: 'italic',
-    textAlign: 'center',
-    paddingHorizontal: spacing.xs,
-    paddingTop: spacing.xs,
-    textShadowColor: colors.tileTitleShadow,
-    textShadowRadius: 4,
-  },
-  drawer: { backgroundColor: colors.black54 },
-  overlay: { backgroundColor: colors.scrim },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    cell: { width: '50%', aspectRatio: 2 / 3 },
+    card: {
+      flex: 1,
+      margin: spacing.md,
+      borderRadius: sizes.cardRadius,
+      backgroundColor: colors.card,
+      overflow: 'hidden',
+      alignItems: 'center',
+    },
+    picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.89 },
+    tileTitle: {
+      color: colors.onPage,
+      fontSize: type.tileTitle,
+      fontWeight: '700',
+      fontStyle: 'italic',
+      textAlign: 'center',
+      paddingHorizontal: spacing.xs,
+      paddingTop: spacing.xs,
+      textShadowColor: colors.tileTitleShadow,
+      textShadowRadius: 4,
+    },
+    drawer: { backgroundColor: colors.drawer },
+    overlay: { backgroundColor: colors.drawerScrim },
+  }),
+);

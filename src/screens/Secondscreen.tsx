@@ -1,15 +1,19 @@
 // The riddle viewer: one riddle of pack `packIndex` at a time, its progress, a tap-to-reveal
 // answer, back and forward steps, the completion dialog after riddle 20, and sharing. The page
-// draws its own title bar, so that the dialog can lie over the whole page.
+// draws its own title bar, so that the dialog can lie over the whole page. What is not drawing
+// lives beside it, each with its own tests: the steps (viewerSteps.ts), the texts it shows, says
+// and shares (viewerTexts.ts), and when it asks for an interstitial (src/ads/placements.ts).
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
+import { interstitialOnViewerStep } from '../ads/placements';
 import { presenceOf } from '../ads/presence';
+import { useInterstitialBackHook } from '../ads/useInterstitialBackHook';
 import { useScreenAds } from '../ads/useScreenAds';
 import { categoryName, pictures } from '../catalogue/categories';
-import { buildRiddlePacks, riddlesPerPack, selectPack } from '../catalogue/packs';
+import { buildRiddlePacks, selectPack } from '../catalogue/packs';
 import { announce, liveRegion } from '../components/Announcement';
 import { CardScroller } from '../components/CardScroller';
 import { CoveredContext } from '../components/covered';
@@ -18,30 +22,31 @@ import { focusBack, useDocumentTitle, usePageFocus } from '../components/focus';
 import { Icon } from '../components/Icon';
 import { PressArea } from '../components/PressArea';
 import { fittingScale } from '../components/textFit';
-import { BackButton, namedTitle, TitleBar, titleBar, TitleBarAction } from '../components/TitleBar';
+import {
+  BackButton,
+  namedTitle,
+  TitleBar,
+  TitleBarAction,
+  useTitleBar,
+} from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
-import { useInterstitialBackHook } from '../hooks/useInterstitialBackHook';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeAddress } from '../storeListing';
-import { colors, sizes, spacing, type } from '../theme';
+import { sizes, spacing, themed, type, useTheme } from '../theme';
 import { CompletionDialog } from './CompletionDialog';
-
-interface Position {
-  readonly questionIndex: number;
-  readonly showAnswer: boolean;
-}
-
-const start: Position = { questionIndex: 0, showAnswer: false };
-const interstitialDelayMs = 1000;
+import { type Position, revealed, start, steppedBack, steppedForward } from './viewerSteps';
+import {
+  shareText,
+  shownProgress,
+  spokenProgress,
+  stepAnnouncement,
+  viewerPageName,
+} from './viewerTexts';
 
 // The title bar renders only when its options change, not at every step.
 const ViewerTitleBar = memo(TitleBar);
-
-/** "Riddle 3 of 20": the progress as it is read out. */
-export const spokenProgress = (questionIndex: number) =>
-  `Riddle ${questionIndex + 1} of ${riddlesPerPack}`;
 
 export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>) {
   const { packIndex } = route.params;
@@ -52,6 +57,8 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   // The position of the latest step, for handlers that are made once.
   const latest = useRef(position);
   const ads = useScreenAds('Secondscreen');
+  const styles = useStyles();
+  const titleBar = useTitleBar();
   const deep = usePageDepth(route.key) >= farBelow;
 
   const pack = selectPack(packs, packIndex);
@@ -68,7 +75,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   usePageFocus(navigation, body);
   // The page's name: its pack and where in it the user is.
   const packName = categoryName(packIndex) ?? 'Tomsel';
-  const pageName = `${packName}, ${spokenProgress(questionIndex)}`;
+  const pageName = viewerPageName(packName, questionIndex);
   useDocumentTitle(navigation, pageName);
 
   // The title bar is made once; its share action reads the question of the latest render. Its
@@ -78,9 +85,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       const shown = pack?.questions[latest.current.questionIndex];
       // Before any question has been shown there is nothing to share.
       if (shown === undefined) return;
-      services.share
-        .share(`${shown}check out Answer on this app ${storeAddress(services.platform())}`)
-        .catch(() => {});
+      services.share.share(shareText(shown, storeAddress(services.platform()))).catch(() => {});
     };
     return {
       ...titleBar,
@@ -88,7 +93,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
       headerRight: () => <TitleBarAction icon="share" label="Share this riddle" onPress={share} />,
     };
-  }, [navigation, services, pack, packName]);
+  }, [titleBar, navigation, services, pack, packName]);
 
   // While the dialog is open, nothing beneath it acts, and iOS's swipe back does not leave the
   // page (the dialog closes first, as on the system back).
@@ -119,38 +124,33 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       latest.current = next;
       setPosition(next);
       // The question card says it as a live region; iOS has none.
-      const question = pack?.questions[next.questionIndex];
-      announce(question && `${spokenProgress(next.questionIndex)}. ${question}`);
+      announce(stepAnnouncement(next.questionIndex, pack?.questions[next.questionIndex]));
     },
     [pack],
   );
 
   const reveal = useCallback(() => {
     const now = latest.current;
-    if (now.showAnswer) return;
-    const next = { questionIndex: now.questionIndex, showAnswer: true };
+    const next = revealed(now);
+    if (next === now) return;
     latest.current = next;
     setPosition(next);
     announce(pack?.answers[now.questionIndex]);
   }, [pack]);
 
   const back = useCallback(() => {
-    move({ questionIndex: Math.max(latest.current.questionIndex - 1, 0), showAnswer: false });
+    move(steppedBack(latest.current));
   }, [move]);
 
   const forward = useCallback(() => {
-    const from = latest.current.questionIndex;
-    if (from % 2 === 0) {
-      // Not kept and never cancelled: it asks the controller as it stands when it fires, unless
-      // the user was away (or under a system sheet) when its second came.
-      const controller = ads.interstitial;
-      presenceOf(services.appState).after(interstitialDelayMs, () =>
-        controller._showInterstitialAd(),
-      );
-    }
-    const wrapped = from + 1 > riddlesPerPack - 1;
-    move({ questionIndex: wrapped ? 0 : from + 1, showAnswer: false });
-    if (wrapped) {
+    interstitialOnViewerStep(
+      ads.interstitial,
+      latest.current.questionIndex,
+      presenceOf(services.appState),
+    );
+    const { next, finished } = steppedForward(latest.current);
+    move(next);
+    if (finished) {
       if (Platform.OS === 'web') {
         opener.current =
           document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -213,6 +213,7 @@ const noop = () => {};
  * nothing that acts, for the splash to draw once out of sight beside the grid's.
  */
 export function ViewerWarmUp() {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <QuestionCard position={0} question={undefined} />
@@ -230,7 +231,8 @@ const QuestionCard = memo(function QuestionCard({
   position: number;
   question: string | undefined;
 }) {
-  const shown = `${position + 1}/${riddlesPerPack}`;
+  const styles = useStyles();
+  const shown = shownProgress(position);
   const spoken = spokenProgress(position);
   return (
     // A live region: a new riddle is read out as it appears.
@@ -267,6 +269,7 @@ const AnswerCard = memo(function AnswerCard({
   bold: boolean;
   onReveal: () => void;
 }) {
+  const styles = useStyles();
   // The prompt may use the card's width less its insets, on one line: a second line would lie
   // across the eye beneath it.
   const promptScale = fittingScale({
@@ -324,76 +327,79 @@ const Arrows = memo(function Arrows({
   onBack: () => void;
   onForward: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.arrows}>
       <PressArea onPress={onBack} label="Previous riddle" style={styles.arrow}>
-        <Icon name="arrow-back" size={sizes.arrowIcon} color={colors.black} />
+        <Icon name="arrow-back" size={sizes.arrowIcon} color={colors.answerCardIcon} />
       </PressArea>
       <PressArea onPress={onForward} label="Next riddle" style={styles.arrow}>
-        <Icon name="arrow-forward" size={sizes.arrowIcon} color={colors.black} />
+        <Icon name="arrow-forward" size={sizes.arrowIcon} color={colors.answerCardIcon} />
       </PressArea>
     </View>
   );
 });
 
-const text = {
-  fontSize: type.riddle,
-  fontStyle: 'italic',
-  color: colors.text,
-  textAlign: 'center',
-} as const;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.deepPurple },
-  body: { alignItems: 'center', paddingBottom: spacing.xl },
-  questionCard: {
-    alignSelf: 'stretch',
-    height: 300,
-    marginTop: spacing.huge,
-    marginHorizontal: spacing.md,
-    marginBottom: 5,
-    borderRadius: sizes.cardRadius,
-    backgroundColor: colors.white60,
-    overflow: 'hidden',
-  },
-  cardContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
-  question: { ...text, fontWeight: '600' },
-  answerCard: {
-    alignSelf: 'stretch',
-    height: 200,
-    marginBottom: spacing.md,
-    borderRadius: sizes.cardRadius,
-    backgroundColor: colors.lightGreen,
-    overflow: 'hidden',
-  },
-  coverArea: { ...StyleSheet.absoluteFill, backgroundColor: colors.lightGreen },
-  // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
-  // that large text stays whole.
-  cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
-  // The picture at its own size in the middle of its box, whichever density's file is drawn.
-  eye: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  eyePicture: { width: 150, height: 110 },
-  coverText: {
-    ...text,
-    fontWeight: '700',
-    position: 'absolute',
-    top: 0,
-    left: spacing.sm,
-    right: spacing.sm,
-  },
-  answerArea: { flex: 1, marginTop: 90, alignSelf: 'stretch' },
-  answerContent: { paddingHorizontal: spacing.lg },
-  answer: text,
-  bold: { fontWeight: '700' },
-  semiBold: { fontWeight: '600' },
-  arrows: { flexDirection: 'row', gap: sizes.arrowButton, marginBottom: spacing.xl },
-  arrow: {
-    width: sizes.arrowButton,
-    height: sizes.arrowButton,
-    borderRadius: sizes.arrowButton / 2,
-    backgroundColor: colors.lightGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+const useStyles = themed(({ colors }) => {
+  const text = {
+    fontSize: type.riddle,
+    fontStyle: 'italic',
+    color: colors.text,
+    textAlign: 'center',
+  } as const;
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    body: { alignItems: 'center', paddingBottom: spacing.xl },
+    questionCard: {
+      alignSelf: 'stretch',
+      height: 300,
+      marginTop: spacing.huge,
+      marginHorizontal: spacing.md,
+      marginBottom: 5,
+      borderRadius: sizes.cardRadius,
+      backgroundColor: colors.card,
+      overflow: 'hidden',
+    },
+    cardContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
+    question: { ...text, fontWeight: '600' },
+    answerCard: {
+      alignSelf: 'stretch',
+      height: 200,
+      marginBottom: spacing.md,
+      borderRadius: sizes.cardRadius,
+      backgroundColor: colors.answerCard,
+      overflow: 'hidden',
+    },
+    coverArea: { ...StyleSheet.absoluteFill, backgroundColor: colors.answerCard },
+    // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
+    // that large text stays whole.
+    cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
+    // The picture at its own size in the middle of its box, whichever density's file is drawn.
+    eye: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+    eyePicture: { width: 150, height: 110 },
+    coverText: {
+      ...text,
+      fontWeight: '700',
+      position: 'absolute',
+      top: 0,
+      left: spacing.sm,
+      right: spacing.sm,
+    },
+    answerArea: { flex: 1, marginTop: 90, alignSelf: 'stretch' },
+    answerContent: { paddingHorizontal: spacing.lg },
+    answer: text,
+    bold: { fontWeight: '700' },
+    semiBold: { fontWeight: '600' },
+    arrows: { flexDirection: 'row', gap: sizes.arrowButton, marginBottom: spacing.xl },
+    arrow: {
+      width: sizes.arrowButton,
+      height: sizes.arrowButton,
+      borderRadius: sizes.arrowButton / 2,
+      backgroundColor: colors.answerCard,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+  });
 });

@@ -11,7 +11,7 @@ import { useDocumentTitle } from '../components/focus';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { adUnitIds } from '../settings';
-import { colors, spacing, type } from '../theme';
+import { spacing, themed, type } from '../theme';
 import { GridWarmUp } from './FirstScreen';
 import { ViewerWarmUp } from './Secondscreen';
 
@@ -24,6 +24,7 @@ const warmUpForMs = 1000;
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const services = useServices();
+  const styles = useStyles();
   const [manager] = useState(
     () =>
       new AppOpenAdManager(services.ads, services.console, adUnitIds(services.platform()).appOpen),
@@ -100,7 +101,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
           resizeMode="cover"
         />
         <ActivityIndicator
-          color={colors.white}
+          color={styles.name.color}
           size="small"
           style={styles.spinner}
           accessibilityLabel="Loading"
@@ -111,15 +112,22 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  warmUp: { ...StyleSheet.absoluteFill, zIndex: -1 },
-  page: {
-    flex: 1,
-    backgroundColor: colors.deepPurple,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: 100, height: 100 },
-  spinner: { marginVertical: spacing.xl },
-  name: { color: colors.white, fontSize: type.splashName, fontStyle: 'italic', fontWeight: '400' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    warmUp: { ...StyleSheet.absoluteFill, zIndex: -1 },
+    page: {
+      flex: 1,
+      backgroundColor: colors.page,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: 100, height: 100 },
+    spinner: { marginVertical: spacing.xl },
+    name: {
+      color: colors.onPage,
+      fontSize: type.splashName,
+      fontStyle: 'italic',
+      fontWeight: '400',
+    },
+  }),
+);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
+import { interstitialOnStart } from '../ads/placements';
 import { useScreenAds } from '../ads/useScreenAds';
 import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
@@ -11,11 +12,12 @@ import { fittingScale } from '../components/textFit';
 import { farBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
-import { colors, sizes, spacing, type } from '../theme';
+import { sizes, spacing, themed, type } from '../theme';
 
 function Start({ navigation, route }: ScreenProps<'start'>) {
   const services = useServices();
   const ads = useScreenAds('start');
+  const styles = useStyles();
   // Far below the top the page lets go of its banner's view.
   const deep = usePageDepth(route.key) >= farBelow;
 
@@ -31,7 +33,7 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
   });
 
   const onStart = () => {
-    ads.interstitial._showInterstitialAd();
+    interstitialOnStart(ads.interstitial);
     navigation.push('MyHomePage');
   };
   const onRate = () => {
@@ -81,6 +83,7 @@ const description =
 const labelWidth = sizes.welcomeButton.width - 2 * spacing.sm;
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <PressArea onPress={onPress} style={styles.button} pressedOpacity={0.85}>
       <Text
@@ -100,40 +103,42 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.deepPurple },
-  body: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.xxxl,
-    gap: spacing.xxl,
-  },
-  heading: {
-    color: colors.white,
-    fontSize: type.welcome,
-    fontWeight: '700',
-    textAlign: 'center',
-    paddingHorizontal: spacing.xxl,
-  },
-  description: {
-    color: colors.white,
-    fontSize: type.title,
-    textAlign: 'center',
-    paddingHorizontal: spacing.xxl,
-  },
-  button: {
-    ...sizes.welcomeButton,
-    borderRadius: sizes.welcomeButton.height / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  buttonText: { color: colors.titleBar, fontSize: type.buttonLarge, fontWeight: '600' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    body: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.xxxl,
+      gap: spacing.xxl,
+    },
+    heading: {
+      color: colors.onPage,
+      fontSize: type.welcome,
+      fontWeight: '700',
+      textAlign: 'center',
+      paddingHorizontal: spacing.xxl,
+    },
+    description: {
+      color: colors.onPage,
+      fontSize: type.title,
+      textAlign: 'center',
+      paddingHorizontal: spacing.xxl,
+    },
+    button: {
+      ...sizes.welcomeButton,
+      borderRadius: sizes.welcomeButton.height / 2,
+      backgroundColor: colors.startButton,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      elevation: 2,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    buttonText: { color: colors.startButtonText, fontSize: type.buttonLarge, fontWeight: '600' },
+  }),
+);

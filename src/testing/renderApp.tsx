@@ -9,6 +9,7 @@ import { navigationRef, type RootStackParamList } from '../navigation';
 import { createFakeServices, type FakeServices } from '../platform/fake';
 import type { PlatformName } from '../platform/os/types';
 import { ServicesProvider } from '../platform/services';
+import type { Theme } from '../theme';
 
 export type Page = {
   [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
@@ -16,14 +17,14 @@ export type Page = {
 
 export function renderApp(
   pages?: Page[],
-  options: { platform?: PlatformName; services?: FakeServices } = {},
+  options: { platform?: PlatformName; services?: FakeServices; theme?: Theme } = {},
 ) {
   const services = options.services ?? createFakeServices({ platform: options.platform });
   /** What the screens get; a re-render with it keeps the same services. */
   const screenServices = { ...services, ads: screenAds(services) };
   const result = render(
     <ServicesProvider services={screenServices}>
-      <MyApp />
+      <MyApp theme={options.theme} />
     </ServicesProvider>,
   );
   if (pages) {

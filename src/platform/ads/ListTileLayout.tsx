@@ -6,11 +6,12 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { NativeAdLayoutProps } from './layouts';
-import { adBadge, colors, sizes, spacing, type } from '../../theme';
+import { sizes, spacing, themed, type } from '../../theme';
 
 const adTextScale = 1.3;
 
 export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
+  const styles = useStyles();
   return (
     <View style={styles.tile}>
       <View style={styles.top}>
@@ -71,39 +72,50 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    width: '100%',
-    maxWidth: 420,
-    height: sizes.nativeSlot,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-    gap: spacing.xxs,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  icon: { width: 44, height: 44, borderRadius: 8 },
-  iconPlaceholder: { backgroundColor: colors.adIconPlaceholder },
-  texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  // The badge never gives up room to the headline: it stays whole on one line.
-  badge: { ...adBadge, flexShrink: 0 },
-  headline: { flexShrink: 1, fontSize: type.body, fontWeight: '700', color: colors.adHeadline },
-  advertiser: { fontSize: type.caption, color: colors.adSecondary },
-  body: { fontSize: type.small, color: colors.adBody },
-  // A full touch target: 20 of text and 14 above and below.
-  cta: {
-    alignSelf: 'flex-end',
-    minWidth: sizes.touchTarget,
-    minHeight: sizes.touchTarget,
-    backgroundColor: colors.deepPurple,
-    color: colors.white,
-    fontWeight: '700',
-    fontSize: type.button,
-    lineHeight: 20,
-    textAlign: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: 14,
-    borderRadius: sizes.touchTarget / 2,
-    overflow: 'hidden',
-  },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    tile: {
+      width: '100%',
+      maxWidth: 420,
+      height: sizes.nativeSlot,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.sm,
+      gap: spacing.xxs,
+    },
+    top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    icon: { width: 44, height: 44, borderRadius: 8 },
+    iconPlaceholder: { backgroundColor: colors.adIconPlaceholder },
+    texts: { flex: 1 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    // The badge never gives up room to the headline: it stays whole on one line.
+    badge: {
+      backgroundColor: colors.adBadge,
+      color: colors.adBadgeText,
+      fontSize: type.badge,
+      fontWeight: '700',
+      paddingHorizontal: spacing.xxs,
+      borderRadius: 3,
+      overflow: 'hidden',
+      flexShrink: 0,
+    },
+    headline: { flexShrink: 1, fontSize: type.body, fontWeight: '700', color: colors.adHeadline },
+    advertiser: { fontSize: type.caption, color: colors.adSecondary },
+    body: { fontSize: type.small, color: colors.adBody },
+    // A full touch target: 20 of text and 14 above and below.
+    cta: {
+      alignSelf: 'flex-end',
+      minWidth: sizes.touchTarget,
+      minHeight: sizes.touchTarget,
+      backgroundColor: colors.adAction,
+      color: colors.adActionText,
+      fontWeight: '700',
+      fontSize: type.button,
+      lineHeight: 20,
+      textAlign: 'center',
+      paddingHorizontal: spacing.xl,
+      paddingVertical: 14,
+      borderRadius: sizes.touchTarget / 2,
+      overflow: 'hidden',
+    },
+  }),
+);
