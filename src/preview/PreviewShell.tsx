@@ -14,6 +14,7 @@ import { FullScreenAdCover } from './FullScreenAdCover';
 import { useInertWhereHidden } from './inertWhereHidden';
 import { SettlingLayer } from './SettlingLayer';
 import { styles } from './styles';
+import { SystemSheetCover } from './SystemSheetCover';
 
 const phone = { width: 412, height: 915 };
 const wideLayout = 760;
@@ -57,8 +58,12 @@ export function PreviewShell({
         </View>
         <SettlingLayer device={device} />
         <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
-        <FullScreenAdCover device={device} hidden={cover === 'consent-form'} />
+        <FullScreenAdCover
+          device={device}
+          hidden={cover === 'consent-form' || cover === 'system-sheet'}
+        />
         <ConsentFormCover device={device} />
+        <SystemSheetCover device={device} />
       </View>
       <View style={wide ? styles.sideWide : { width: window.width }}>
         <ControlsPanel device={device} />
