@@ -15,7 +15,7 @@ import type { Services } from '../platform/services';
 import type { AppStateService } from '../platform/simpleServices';
 
 /** How long after coming back (or after a sheet has gone) the app shows nothing full-screen. */
-export const settleAfterReturnMs = 500;
+export const settleAfterReturnMs = 100;
 
 type Clock = () => number;
 

@@ -56,12 +56,15 @@ export class PreviewDevice {
     // "Do not consent" makes the ad requests limited; the simulated ads say so.
     this.ads.limitedAds = () => this.consent.limitedAds;
     this.ads.appInForeground = () => !this.backgrounded;
+    this.ads.appCoveredBy = () =>
+      this.backgrounded ? 'background' : this.sheet ? 'share sheet' : null;
     // Android: the ad's own Activity covers the app's, which is "background" until it goes.
     let covered = false;
     this.ads.subscribe(() => {
-      const now = this.adActivityOnTop();
-      if (covered && !now && !this.backgrounded) this.cameToForeground();
-      covered = now;
+      const was = covered;
+      covered = this.adActivityOnTop();
+      // (Set first: the app's answer to its return may change the network again.)
+      if (was && !covered && !this.backgrounded) this.cameToForeground();
     });
   }
 
@@ -90,7 +93,11 @@ export class PreviewDevice {
     return !this.backgrounded || Date.now() - this.backgroundedAt < iosSuspendsAfterMs;
   }
 
+  /** When the app came back to the foreground (the page clock), for checkers. */
+  readonly returns: number[] = [];
+
   private cameToForeground(): void {
+    this.returns.push(Date.now());
     for (const listener of [...this.foregroundListeners]) listener();
     this.timersResumed();
   }
