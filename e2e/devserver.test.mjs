@@ -1,7 +1,7 @@
 // The preview under `npm start`: Expo's development server leaves every documented query
 // parameter to the preview (it takes `platform` for itself, so the preview's platform is `os`).
 // Starts the development server on a free port, asks it for the page with each parameter of the
-// README's table, and opens the app with a few of them.
+// preview's documented table (docs/preview.md), and opens the app with a few of them.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -10,17 +10,17 @@ import { after, before, test } from 'node:test';
 
 import { findChromium, launch } from './browser.mjs';
 
-/** The README's query table: each parameter's names and one value it takes. */
+/** The preview's query table: each parameter's names and one value it takes. */
 function documentedParameters() {
-  const readme = readFileSync('README.md', 'utf8');
-  const table = readme.slice(readme.indexOf('Query parameters:'));
+  const doc = readFileSync('docs/preview.md', 'utf8');
+  const table = doc.slice(doc.indexOf('Query parameters:'));
   // The rows after its header, up to the first line that is not one.
   const lines = table.split('\n').slice(4);
   const rows = lines.slice(
     0,
     lines.findIndex((line) => !line.startsWith('|')),
   );
-  assert.ok(rows.length >= 5, 'the README has no query table');
+  assert.ok(rows.length >= 5, 'docs/preview.md has no query table');
   return rows.flatMap((row) => {
     const [names, values, fallback] = row.split('|').slice(1, 4);
     const value = (values.match(/`([^`]+)`/) ?? fallback.match(/`([^`]+)`/))[1];

@@ -1,7 +1,7 @@
 // Compiled-in settings: ad units, AdMob app ids, store listing, app ids and Firebase options.
 // Defaults are Google's published test ad units and placeholder Firebase values of the right
-// form; a production build sets the EXPO_PUBLIC_* variables listed in the README. Each variable
-// is read by its full name so that Expo can inline it into the bundle at build time.
+// form; a production build sets the EXPO_PUBLIC_* variables listed in docs/publishing.md. Each
+// variable is read by its full name so that Expo can inline it into the bundle at build time.
 
 import type { AdKind } from './platform/ads/types';
 import type { FirebaseOptions } from './platform/firebase/types';

@@ -55,7 +55,7 @@ const notOurs = (color: string) => color === 'transparent' || navigatorColours.h
 
 describe('theme', () => {
   it('draws every page and the dialog in the colours of the theme handed to the app', () => {
-    renderApp([{ name: 'start' }], { theme: marked });
+    const { services } = renderApp([{ name: 'start' }], { theme: marked });
     const seen = new Set<string>();
     const strays = new Set<string>();
     const check = () => {
@@ -70,6 +70,11 @@ describe('theme', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     act(() => jest.advanceTimersByTime(1000));
     check();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    act(() => jest.advanceTimersByTime(1000));
+    check();
+    act(() => void services.back.dispatch());
+    act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByTestId('tile-0'));
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByTestId('answer-card'));
@@ -91,6 +96,10 @@ describe('theme', () => {
         'dialogAction',
         'dialogActionText',
         'dialogScrim',
+        'drawer',
+        'drawerScrim',
+        'drawerText',
+        'drawerFaintText',
         'onPage',
         'page',
         'startButton',

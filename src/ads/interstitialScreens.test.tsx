@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
 import { InterstitialController } from './InterstitialController';
+import { viewerStepAsks, viewerStepDelayMs } from './placements';
 import { settleAfterReturnMs } from './presence';
 import type { SimFullScreenAd } from '../platform/ads/network';
 import { renderApp, stackNames } from '../testing/renderApp';
@@ -140,17 +141,22 @@ describe('interstitials on the screens', () => {
     expect(services.ads.loadsOf('interstitial')).toHaveLength(loads);
   });
 
-  it('asks for no interstitial on the step from riddle 20', () => {
+  it('asks after exactly the steps that the step rule names, through a whole pack', () => {
     const show = jest.spyOn(InterstitialController.prototype, '_showInterstitialAd');
     renderApp([
       { name: 'start' },
       { name: 'MyHomePage' },
       { name: 'Secondscreen', params: { packIndex: 0 } },
     ]);
-    for (let i = 0; i < 20; i += 1) press('Next riddle');
-    act(() => jest.advanceTimersByTime(1000));
-    // Ten timers: one after each step away from riddles 1, 3, ..., 19.
-    expect(show).toHaveBeenCalledTimes(10);
+    const asked: number[] = [];
+    for (let from = 0; from < 20; from += 1) {
+      show.mockClear();
+      press('Next riddle');
+      act(() => jest.advanceTimersByTime(viewerStepDelayMs));
+      if (show.mock.calls.length > 0) asked.push(from);
+    }
+    expect(screen.getByText('Congrats')).toBeOnTheScreen();
+    expect(asked).toEqual(Array.from({ length: 20 }, (_, from) => from).filter(viewerStepAsks));
     show.mockRestore();
   });
 
@@ -162,10 +168,16 @@ describe('interstitials on the screens', () => {
     ]);
     answerInterstitials(services, 'fill');
     const ad = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
-    press('Next riddle');
+    // Steps on to the next riddle whose "Next riddle" asks, and presses it there.
+    let at = 0;
+    const askingStep = () => {
+      for (; !viewerStepAsks(at); at += 1) press('Next riddle');
+      press('Next riddle');
+      at += 1;
+    };
+    askingStep();
     act(() => jest.advanceTimersByTime(300));
-    press('Next riddle');
-    press('Next riddle');
+    askingStep();
     act(() => jest.advanceTimersByTime(700));
     expect(ad.showRequests).toBe(1);
     const loadsBefore = services.ads.loadsOf('interstitial').length;
