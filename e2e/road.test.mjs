@@ -68,6 +68,8 @@ test('the drawer opens by its control, works and stays open until back', async (
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByText('Rate 5 Stars').waitFor();
   await app.getByText('Share', { exact: true }).click();
+  // The share sheet lies over the app until the user closes it.
+  await page.getByRole('button', { name: 'Close share sheet' }).click();
   await app.getByText('More Apps').click();
   await app.getByText('Rate 5 Stars').click();
   const url = 'https://play.google.com/store/apps/details?id=com.tomsel.riddles';

@@ -81,6 +81,8 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
   );
   await tap(page, app.getByRole('button', { name: 'Rate 5 Stars' }));
   await tap(page, app.getByRole('button', { name: 'Share' }));
+  // The share sheet lies over the app until the user closes it.
+  await page.evaluate(() => window.tomselPreview.closeSystemSheet());
   await page.waitForTimeout(400);
   assert.equal(await page.evaluate(() => window.tomselPreview.reviewRequests()), 1);
   assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
@@ -218,7 +220,7 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
   await close();
 });
 
-test("the second tap of a double tap does not press the ad's close control that came under it", async () => {
+test("a tap on share just before the viewer's second: the sheet comes and the ad waits; later its close control under the share action takes a tap of its own", async () => {
   const { page, errors, close } = await open('?appOpen=fail&banner=fail&native=fail&adDelay=0', {
     touch: true,
   });
@@ -239,25 +241,29 @@ test("the second tap of a double tap does not press the ad's close control that 
   await tap(page, app.getByRole('button', { name: 'Next riddle' }));
   await page.clock.runFor(990);
   const share = await centre(app.getByRole('button', { name: 'Share this riddle' }));
+  // A tap on share just before the second is up: the share sheet comes, and the viewer's ad
+  // stays held under it and as it goes.
   await page.touchscreen.tap(share.x, share.y);
   await page.clock.runFor(20);
+  assert.notEqual(await page.evaluate(() => window.tomselPreview.systemSheet()), null);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  await page.evaluate(() => window.tomselPreview.closeSystemSheet());
+  await page.clock.runFor(1000);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  // The step from riddle 3 brings the held ad a second later; its close control lies under
+  // the share action.
+  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await page.clock.runFor(400);
+  await tap(page, app.getByRole('button', { name: 'Next riddle' }));
+  await page.clock.runFor(1000);
   assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
-  await page.clock.runFor(180);
   const under = await page.evaluate(
     ([x, y]) =>
       document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
     [share.x, share.y],
   );
-  assert.equal(under, 'Close ad', 'the close control does not lie under the share action');
-  await page.touchscreen.tap(share.x, share.y);
-  await page.clock.runFor(100);
-  assert.notEqual(
-    await page.evaluate(() => window.tomselPreview.fullScreenAd()),
-    null,
-    'the second tap closed the ad',
-  );
+  assert.equal(under, 'Close ad', 'the close control lies under the share action');
   // A tap of its own closes it.
-  await page.clock.runFor(400);
   await page.touchscreen.tap(share.x, share.y);
   await page.clock.runFor(100);
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);

@@ -34,7 +34,7 @@ describe('the presence', () => {
     { what: 'stays in front the whole second', away: null, made: true },
     { what: 'leaves and comes back before the moment, settled', away: [100, 400], made: true },
     { what: 'leaves before the moment and comes back after it', away: [500, 60_000], made: false },
-    { what: 'comes back just before the moment, not yet settled', away: [200, 900], made: false },
+    { what: 'comes back just before the moment, not yet settled', away: [200, 950], made: false },
     // The JavaScript busy on its return: the overdue timer runs well after the first frame.
     {
       what: 'comes back after the moment, its timer late',

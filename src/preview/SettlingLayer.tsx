@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { navigationRef } from '../navigation';
 import type { PreviewDevice } from './device';
 import { styles } from './styles';
+import { useChanges } from './useChanges';
 
 /** How long a page that has just come on top takes no taps: a phone's push transition. */
 const settleMs = 250;
@@ -54,6 +55,8 @@ export function SettlingLayer({ device }: { device: PreviewDevice }) {
       clearTimeout(timer);
     };
   }, [device]);
-  if (!settling) return null;
+  // In the background the device's screen lies over everything (and the app's timers wait).
+  useChanges(device.changes);
+  if (!settling || device.backgrounded) return null;
   return <View style={styles.settling} testID="settling-layer" />;
 }
