@@ -17,8 +17,10 @@ export function pauseTimersOf(target: typeof globalThis, running: () => boolean)
     clearInterval: target.clearInterval.bind(target),
   };
   const overdue = new Map<Timer, () => void>();
-  const due = (id: Timer, call: () => void) => {
-    if (running()) call();
+  // Only timers set while the app ran wait: one set while it is away comes from the page's own
+  // tooling (a browser test's accessibility scan), as nothing of the app's runs then.
+  const due = (id: Timer, call: () => void, setWhileRunning: boolean) => {
+    if (!setWhileRunning || running()) call();
     else if (!overdue.has(id)) overdue.set(id, call);
   };
   const setTimeoutModel = (
@@ -26,8 +28,9 @@ export function pauseTimersOf(target: typeof globalThis, running: () => boolean)
     ms?: number,
     ...args: unknown[]
   ) => {
+    const setWhileRunning = running();
     const id: Timer = base.setTimeout(() => {
-      due(id, () => callback(...args));
+      due(id, () => callback(...args), setWhileRunning);
     }, ms);
     return id;
   };
@@ -36,7 +39,8 @@ export function pauseTimersOf(target: typeof globalThis, running: () => boolean)
     ms?: number,
     ...args: unknown[]
   ) => {
-    const id: Timer = base.setInterval(() => due(id, () => callback(...args)), ms);
+    const setWhileRunning = running();
+    const id: Timer = base.setInterval(() => due(id, () => callback(...args), setWhileRunning), ms);
     return id;
   };
   const clear = (cancel: (id: Timer) => void) => (id?: Timer) => {
