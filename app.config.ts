@@ -11,23 +11,31 @@ const { settings } = settingsModule;
 const { lightColors } = load<typeof import('./src/theme')>('src/theme.ts');
 const { writeFirebaseFiles } =
   load<typeof import('./config/firebaseFiles')>('config/firebaseFiles.ts');
-const { assertStoreReady } = load<typeof import('./config/storeReady')>('config/storeReady.ts');
+const { assertStoreReady, storeProblems, testBuildVariable } =
+  load<typeof import('./config/storeReady')>('config/storeReady.ts');
 const { appStorePageUrl, playListingUrl } =
   load<typeof import('./src/storeUrls')>('src/storeUrls.ts');
 const { skAdNetworkItems } = load<typeof import('./config/skAdNetworks')>('config/skAdNetworks.ts');
-const { privacyManifest } = load<typeof import('./config/privacyManifest')>(
-  'config/privacyManifest.ts',
-);
-const { withLaunchMode, withNotificationIcon, withReleaseSigning } =
-  load<typeof import('./config/plugins')>('config/plugins.ts');
+const { privacyManifestFor, userTrackingUsageDescription } = load<
+  typeof import('./config/privacyManifest')
+>('config/privacyManifest.ts');
+const {
+  adIdPermission,
+  withConfigChanges,
+  withLaunchMode,
+  withNotificationIcon,
+  withReleaseSigning,
+  withWindowBackground,
+} = load<typeof import('./config/plugins')>('config/plugins.ts');
 
 /** The notification icon's colour: the app's deep purple, as Android tints the small icon. */
 const notificationColor = lightColors.notification;
 
 /**
  * The native launch screen, drawn as the splash page draws itself: its purple and its picture,
- * 100 points wide. launch.png is the middle square of brain.jpg, the part the page's "cover"
- * shows, since the launch screen fits its picture whole. The same in dark mode: the app has no
+ * 100 points wide in the middle of the window. launch.png is the splash page's picture
+ * (splash.png) drawn larger: the middle of brain.jpg fading out into transparency, with no hard
+ * edge on the purple and nothing for Android's round icon mask to cut. The same in dark mode: the app has no
  * dark theme.
  */
 export const launchScreen = {
@@ -39,8 +47,11 @@ export const launchScreen = {
 } as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // A production build (the build service's production profile, or TOMSEL_PRODUCTION=1) stops
-  // here while any setting still holds a test id, a placeholder or no address.
+  // A production build stops here while any setting still holds a test id, a placeholder or no
+  // address: on the build service's workers (EAS_BUILD_PROFILE=production, with the production
+  // environment's variables) and wherever TOMSEL_PRODUCTION=1 (`npm run release:check`). Not
+  // while eas-cli reads the config on the publisher's machine, first with the profile's env
+  // alone: the real values are not there yet (docs/publishing.md, Releasing).
   assertStoreReady(settingsModule, process.env);
   const firebaseFiles = writeFirebaseFiles(
     __dirname,
@@ -48,8 +59,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     settings.firebase.ios,
     settings.androidPackage,
   );
+  // eas-cli cannot write its project id into a dynamic config: it comes from the shell.
+  const easProject = process.env.TOMSEL_EAS_PROJECT_ID;
+  const owner = process.env.TOMSEL_EAS_OWNER;
+  const child = settings.adRequests.ageRestrictedTreatment === 'child';
   const expo: ExpoConfig = {
     ...config,
+    ...(owner ? { owner } : {}),
+    ...(easProject ? { extra: { ...config.extra, eas: { projectId: easProject } } } : {}),
     name: 'Tomsel',
     slug: 'tomsel',
     version: '1.0.0',
@@ -73,18 +90,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        // Play's Families policy: an app that targets only children must not send the
+        // advertising id; the ads SDK's manifest asks for it, the merger removes it.
+        ...(child ? [adIdPermission] : []),
       ],
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
       appStoreUrl: appStorePageUrl(settings.appStoreId),
-      privacyManifests: privacyManifest,
+      privacyManifests: privacyManifestFor(settings.iosTrackingPrompt),
       googleServicesFile: firebaseFiles.ios,
       supportsTablet: false,
       // Firebase Cloud Messaging reaches iOS through APNs: the app needs the push entitlement,
       // and the remote-notification background mode lets data messages wake it.
       entitlements: { 'aps-environment': settings.apsEnvironment },
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      infoPlist: {
+        UIBackgroundModes: ['remote-notification'],
+        // The app uses only the system's standard encryption (HTTPS): no export compliance
+        // question on each build, no "Missing Compliance" in TestFlight.
+        ITSAppUsesNonExemptEncryption: false,
+      },
     },
     web: { bundler: 'metro', output: 'single', name: 'Tomsel' },
     plugins: [
@@ -97,10 +122,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           skAdNetworkItems: [...skAdNetworkItems],
           // No measurement before the consent SDK has had its say.
           delayAppMeasurementInit: true,
-          // Shown by iOS if the consent messages include the tracking explainer.
-          userTrackingUsageDescription:
-            'Tomsel is free because of its ads. If you allow it, the ads you see can be chosen ' +
-            'from your activity in other apps and websites; the riddles are the same either way.',
+          // Shown by iOS when the consent messages include the tracking explainer; only then is
+          // it in Info.plist (EXPO_PUBLIC_IOS_TRACKING_PROMPT).
+          ...(settings.iosTrackingPrompt ? { userTrackingUsageDescription } : {}),
         },
       ],
       // React Native Firebase 27 resolves the Firebase Apple SDK through Swift Package Manager
@@ -121,12 +145,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   };
   // The app's own plugins (config/plugins.ts).
-  return withLaunchMode(
+  const withOwnPlugins = withLaunchMode(
     withReleaseSigning(
       withNotificationIcon(expo, { folder: 'Assets/notification-icon', color: notificationColor }),
+      // A release build of this project stops on what its prebuild could not ship.
+      { storeProblems: storeProblems(settingsModule, 'android'), testBuildVariable },
     ),
     // singleTop keeps a full-screen ad when the app is reopened from the launcher (README,
     // Releasing).
     'singleTop',
   );
+  // A change of font size, display size or language reaches the running app instead of
+  // recreating its activity; the window behind it is the splash purple.
+  return withWindowBackground(withConfigChanges(withOwnPlugins), lightColors.page);
 };

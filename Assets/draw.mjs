@@ -879,6 +879,95 @@ async function renderIcons(browser) {
   await page.close();
 }
 
+// ---------- store listing ----------
+// Google Play's 512 x 512 icon (the launcher icon's drawing, opaque: Play rounds the corners
+// itself) and its 1024 x 500 feature graphic (opaque, as Play takes it): the question mark, the
+// name and three of the tiles on the icon's purple.
+
+/** A drawing whose ids (and the references to them) carry `suffix`, so that several drawings
+ * can share one SVG document. */
+function scoped(svg, suffix) {
+  return svg
+    .replace(/id="([^"]+)"/g, `id="$1-${suffix}"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#$1-${suffix})`)
+    .replace(/href="#([^"]+)"/g, `href="#$1-${suffix}"`);
+}
+
+const FEATURE_W = 1024;
+const FEATURE_H = 500;
+
+function featureGraphic() {
+  // Three tiles, 2:3 like the app's cards, fanned on the right.
+  const cards = [
+    [what, 648, 150, -8],
+    [animal, 756, 128, 0],
+    [kid, 864, 150, 8],
+  ]
+    .map(([draw, x, y, rot], i) => {
+      const w = 124;
+      const h = 186;
+      return `
+  <g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})">
+    <rect x="${x - 4}" y="${y - 4}" width="${w + 8}" height="${h + 8}" rx="16" fill="${C.night}" opacity="0.45"/>
+    <clipPath id="card${i}"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="12"/></clipPath>
+    <g clip-path="url(#card${i})">
+      <svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="0 0 ${W} ${H}">${scoped(draw(), `c${i}`)}</svg>
+    </g>
+  </g>`;
+    })
+    .join('');
+  return `
+  <defs>
+    <linearGradient id="featureBg" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#7E57C2"/>
+      <stop offset="0.5" stop-color="${C.purple}"/>
+      <stop offset="1" stop-color="#2A0A5E"/>
+    </linearGradient>
+    <radialGradient id="featureGlow" cx="150" cy="250" r="230" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#E040FB" stop-opacity="0.5"/>
+      <stop offset="1" stop-color="#E040FB" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="${FEATURE_W}" height="${FEATURE_H}" fill="url(#featureBg)"/>
+  <rect width="${FEATURE_W}" height="${FEATURE_H}" fill="url(#featureGlow)"/>
+  ${sparkle(70, 80, 16, C.white, 0.55)}
+  ${sparkle(620, 430, 12, C.green, 0.6)}
+  ${sparkle(600, 80, 10, C.yellow, 0.6)}
+  <g transform="translate(0 5)" opacity="0.45">${questionMark(150, 250, 240, { fill: C.night })}</g>
+  ${questionMark(150, 250, 240, { fill: C.yellow, outline: '#F57F17', shine: C.white })}
+  <text x="268" y="240" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-size="76" font-weight="700" fill="${C.white}">Tomsel</text>
+  <text x="272" y="292" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-size="27" font-weight="700" fill="${C.yellow}">Riddles to solve,</text>
+  <text x="272" y="328" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-size="27" font-weight="700" fill="${C.yellow}">answers to reveal</text>
+  ${cards}`;
+}
+
+// [file, width, height, viewBox width, viewBox height, draw]
+const storeGraphics = [
+  ['store/play-icon.png', 512, 512, ICON, ICON, appIcon],
+  ['store/feature-graphic.png', FEATURE_W, FEATURE_H, FEATURE_W, FEATURE_H, featureGraphic],
+];
+
+async function renderStoreGraphics(browser) {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  mkdirSync(join(OUT, 'store'), { recursive: true });
+  for (const [file, w, h, viewW, viewH, draw] of storeGraphics) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${viewW} ${viewH}">${draw()}</svg>`;
+    await page.setViewportSize({ width: w, height: h });
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:#000}svg{display:block}</style></head><body>${svg}</body></html>`,
+    );
+    // Opaque: Play takes a feature graphic without transparency.
+    writeFileSync(
+      join(OUT, file),
+      await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: w, height: h } }),
+    );
+    console.log(
+      `${file.padEnd(28)} ${w}x${h}  ${(statSync(join(OUT, file)).size / 1024).toFixed(1)} KB`,
+    );
+  }
+  await page.close();
+}
+
 // ---------- rendering ----------
 
 // Each picture: its file, the size of its drawing, the function that draws it, its 1x size (the
@@ -898,19 +987,25 @@ const pictures = [
   ['kid.jpg', W, H, kid, tile],
   ['love.jpg', W, H, love, tile],
   ['eye.png', 150, 110, eye, [150, 110]],
-  // The native launch screen's picture: the middle square of brain.jpg, as the splash page
-  // crops it ("cover" in a square), so the launch screen hands over without a jump. One file: the
-  // launch screen's config plugin makes its densities from it.
-  [
-    'launch.png',
-    W,
-    W,
-    () => `<g transform="translate(0,${-(H - W) / 2})">${brain()}</g>`,
-    [W, W],
-    [1],
-  ],
+  // The launch screen's picture and the splash page's, one drawing: the middle square of
+  // brain.jpg, its dark ground fading out to transparency well inside the square's circle, so that
+  // it sits on the splash purple with no hard edge, and Android's round icon mask cuts nothing off.
+  // launch.png is one large file, from which the launch screen's config plugin makes its
+  // densities; splash.png is the splash page's at 1x, 2x and 3x.
+  ['launch.png', W, W, launchPicture, [W, W], [1]],
+  ['splash.png', W, W, launchPicture, [100, 100]],
 ];
 const scales = [1, 2, 3];
+
+function launchPicture() {
+  const r = W / 2;
+  return `<defs><radialGradient id="launch-fade" cx="50%" cy="50%" r="50%">
+      <stop offset="0.62" stop-color="#fff" stop-opacity="1"/>
+      <stop offset="0.97" stop-color="#fff" stop-opacity="0"/>
+    </radialGradient>
+    <mask id="launch-mask"><circle cx="${r}" cy="${r}" r="${r}" fill="url(#launch-fade)"/></mask></defs>
+    <g mask="url(#launch-mask)"><g transform="translate(0,${-(H - W) / 2})">${brain()}</g></g>`;
+}
 
 /** `best.jpg` at 1x, `best@2x.jpg` at 2x. */
 const scaledName = (file, scale) =>
@@ -968,6 +1063,7 @@ try {
     );
   }
   await renderIcons(browser);
+  await renderStoreGraphics(browser);
 } finally {
   await browser.close();
 }

@@ -1,7 +1,8 @@
 // `npm run bench`: exports the app and the baseline app for the web, measures them in headless
 // Chromium and prints a table of figures. Each figure is a median over repeated runs with its
 // spread; timings are also given as a ratio against the baseline measured in the same run,
-// because the machine is shared and noisy. Nothing here passes or fails: it only reports.
+// because the machine is shared and noisy. Figures print as they are measured; the goals are
+// not checked here, but a part that cannot measure fails the command once the others have run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { largestModules, ownerLookup } from './sourceMap.mjs';
-import { appFrame, quiet, settled, splashMs, toWelcome } from '../e2e/app.mjs';
+import { appFrame, quiet, settled, splashMs, toWelcome, waitForTop } from '../e2e/app.mjs';
 import { findChromium, launch } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -70,7 +71,8 @@ function exportAndroid(projectDir, outDir) {
     : spawnSync(
         process.execPath,
         [expoCli, 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
-        { cwd: projectDir, env, encoding: 'utf8' },
+        // A test bundle: the release bundle's store check lets it through (docs/publishing.md, Releasing).
+        { cwd: projectDir, env: { ...env, TOMSEL_TEST_BUILD: '1' }, encoding: 'utf8' },
       );
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);
   const dir = path.join(outDir, '_expo/static/js/android');
@@ -78,8 +80,14 @@ function exportAndroid(projectDir, outDir) {
   return { bytes: readFileSync(path.join(dir, hbc)).length, map: path.join(dir, `${hbc}.map`) };
 }
 
+/** The browser contexts a part opened: a part that fails leaves none open for the next. */
+const contexts = new Set();
+
 async function newPage(browser, config, { throttled = true, touch = false } = {}) {
   const context = await browser.newContext({ viewport: phone, hasTouch: touch });
+  contexts.add(context);
+  // Waits sized for a busy machine: a figure is slow there, never lost.
+  context.setDefaultTimeout(120_000);
   const page = await context.newPage();
   await page.addInitScript(`window.__benchConfig = ${JSON.stringify(config)};\n${instrument}`);
   const cdp = await context.newCDPSession(page);
@@ -438,6 +446,17 @@ async function heap(cdp) {
   return { used: usedSize, objects };
 }
 
+/**
+ * System backs, one at a time: each waits until the page it uncovers (`tops`, in order) is on
+ * top and settled, so that a busy machine cannot run a back into the page before.
+ */
+async function backThrough(page, tops) {
+  for (const [i, top] of tops.entries()) {
+    await page.evaluate(() => window.tomselPreview.back());
+    await waitForTop(page, top, { after: `back ${i + 1} of ${tops.length}` });
+  }
+}
+
 async function memory(browser, url, cycles) {
   const { page, cdp, context } = await newPage(browser, {}, { throttled: false });
   await page.clock.install();
@@ -450,23 +469,27 @@ async function memory(browser, url, cycles) {
   await finishPack(page);
   await press(page, 'BACK TO HOME');
   await press(page, 'Brain Testers');
-  for (let i = 0; i < 5; i += 1) await page.evaluate(() => window.tomselPreview.back());
-  await app(page).getByText('Welcome To').waitFor();
+  await backThrough(page, ['grid', 'dialog', 'viewer', 'grid', 'welcome']);
   await page.clock.runFor(5000);
   const start = await heap(cdp);
   await press(page, 'Start');
+  await waitForTop(page, 'grid', { after: '"Start"' });
   await press(page, 'Brain Testers');
   for (let i = 0; i < cycles; i += 1) {
+    await waitForTop(page, 'viewer', { after: `the tile of cycle ${i + 1}` });
     await finishPack(page);
+    await waitForTop(page, 'dialog', { after: `the pack of cycle ${i + 1}` });
     await press(page, 'BACK TO HOME');
+    await waitForTop(page, 'grid', { after: `"BACK TO HOME" of cycle ${i + 1}` });
     await press(page, 'Brain Testers');
   }
+  await waitForTop(page, 'viewer', { after: 'the last tile' });
   await page.clock.runFor(2000);
   const stacked = await heap(cdp);
   // The top viewer, then per cycle a grid, a dialog (closed by a back of its own) and a viewer.
-  const backs = 2 + 3 * cycles;
-  for (let i = 0; i < backs; i += 1) await page.evaluate(() => window.tomselPreview.back());
-  await app(page).getByText('Welcome To').waitFor();
+  const tops = [];
+  for (let i = 0; i < cycles; i += 1) tops.push('grid', 'dialog', 'viewer');
+  await backThrough(page, [...tops, 'grid', 'welcome']);
   await page.clock.runFor(5000);
   await page.waitForTimeout(500);
   const back = await heap(cdp);
@@ -566,12 +589,40 @@ function testWallTime() {
   // The script's last line is its wall time, the phone export in the background included.
   const total = parts['in all'];
   delete parts['in all'];
-  return { ok: result.status === 0 && total !== undefined, parts, total: total ?? NaN };
+  return {
+    ok: result.status === 0 && total !== undefined,
+    parts,
+    total: total ?? NaN,
+    output: `${result.stdout}${result.stderr}`.split('\n').slice(-40).join('\n'),
+  };
 }
 
+// Each figure is printed as soon as it is measured, and again in the table at the end.
 const rows = [];
-const row = (figure, value, baseline, ratio, goal) =>
+function row(figure, value, baseline, ratio, goal) {
   rows.push({ figure, value, baseline, ratio, goal });
+  const extra = [
+    baseline && `baseline ${baseline}`,
+    ratio && `ratio ${ratio}`,
+    goal && `goal ${goal}`,
+  ].filter(Boolean);
+  console.log(`${figure}: ${value}${extra.length ? ` (${extra.join(', ')})` : ''}`);
+}
+
+// The parts of the run. A part that fails prints its error and the others still run; the
+// command fails at the end if any did.
+const failed = [];
+async function part(name, measure) {
+  if (!wanted(name)) return;
+  contexts.clear();
+  try {
+    await measure();
+  } catch (error) {
+    failed.push(name);
+    console.error(`\nThe ${name} part failed:\n${error?.stack ?? error}\n`);
+    await Promise.all([...contexts].map((context) => context.close().catch(() => {})));
+  }
+}
 
 step('exporting the app and the baseline for the web');
 const appBuild = exportWeb(root, path.join(root, 'bench/results/app'));
@@ -595,7 +646,7 @@ row(
 );
 
 let androidDiff = null;
-if (wanted('android')) {
+await part('android', async () => {
   step('exporting the app and the baseline for Android (Hermes bytecode)');
   const appAndroid = exportAndroid(root, path.join(root, 'bench/results/android'));
   const baseAndroid = exportAndroid(
@@ -616,7 +667,7 @@ if (wanted('android')) {
     .map((name) => ({ name, bytes: (a.get(name) ?? 0) - (b.get(name) ?? 0) }))
     .sort((x, y) => y.bytes - x.bytes)
     .slice(0, 10);
-}
+});
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH.');
@@ -626,7 +677,7 @@ const baseServer = await serve(baseBuild.dir);
 
 let stepMedian = null;
 
-if (wanted('startup')) {
+await part('startup', async () => {
   step(`start-up: ${runs} cold loads each, CPU slowed ${throttle}x`);
   const appPaints = [];
   const basePaints = [];
@@ -641,9 +692,9 @@ if (wanted('startup')) {
     (median(appPaints) / median(basePaints)).toFixed(3),
     '<= 1.2',
   );
-}
+});
 
-if (wanted('latency')) {
+await part('latency', async () => {
   step('step latency: 200 presses in the viewer (the baseline: its one text)');
   const latencies = await stepLatency(browser, `${appServer.url}/`);
   stepMedian = median(latencies);
@@ -657,7 +708,7 @@ if (wanted('latency')) {
     (percentile(latencies, 95) / percentile(floor, 95)).toFixed(3),
     'p95 <= 16.7',
   );
-}
+});
 
 // BENCH_BEFORE=<a web export> measures an earlier export of the app too, alternately with this
 // one, for figures before and after a change from the same run.
@@ -670,7 +721,7 @@ const beforeMap = () => {
   );
 };
 
-if (wanted('pushes')) {
+await part('pushes', async () => {
   step(
     `pushes: ${runs} cold loads each by touch, CPU slowed ${throttle}x, app and baseline alternately`,
   );
@@ -723,9 +774,9 @@ if (wanted('pushes')) {
           '',
           label ? '' : '<= 3.5',
         );
-}
+});
 
-if (wanted('profile')) {
+await part('profile', async () => {
   step('profile of "Start" -> grid, the first time and later');
   const profiles = { app: [], before: [] };
   for (let i = 0; i < Math.min(runs, 5); i += 1) {
@@ -754,9 +805,9 @@ if (wanted('profile')) {
         '',
       );
   }
-}
+});
 
-if (wanted('scope')) {
+await part('scope', async () => {
   step('render scope: 40 steps with three pages covered');
   const scope = await renderScope(browser, `${appServer.url}/`);
   row(
@@ -775,9 +826,9 @@ if (wanted('scope')) {
   );
   row('4. renders outside any page per step', scope.outsidePerStep.toFixed(1), '', '', '');
   row('4. renders in covered pages (total)', String(scope.coveredRenders), '', '', '0');
-}
+});
 
-if (wanted('depth')) {
+await part('depth', async () => {
   step('far pages: 10 pops and pushes at the top of a stack of 5 completions');
   const far = await farRenders(browser, `${appServer.url}/`, 5, 10);
   const perChange = (xs) => (xs.reduce((a, b) => a + b, 0) / xs.length).toFixed(1);
@@ -798,9 +849,9 @@ if (wanted('depth')) {
     '',
     'within 10 %',
   );
-}
+});
 
-if (wanted('memory')) {
+await part('memory', async () => {
   step('memory: 25 chained completions');
   const mem = await memory(browser, `${appServer.url}/`, 25);
   const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
@@ -820,13 +871,13 @@ if (wanted('memory')) {
     '',
     '',
   );
-}
+});
 await browser.close();
 await appServer.close();
 await baseServer.close();
 await beforeServer?.close();
 
-if (wanted('tests')) {
+await part('tests', async () => {
   step('wall time of npm test');
   const tests = testWallTime();
   for (const [part, seconds] of Object.entries(tests.parts))
@@ -838,7 +889,8 @@ if (wanted('tests')) {
     '',
     '< 240 s',
   );
-}
+  if (!tests.ok) throw new Error(`npm test failed:\n${tests.output}`);
+});
 
 const modules = largestModules(appBuild.map, 10);
 
@@ -857,4 +909,8 @@ for (const { name, bytes } of modules) console.log(`  ${kb(bytes).padStart(10)} 
 if (androidDiff) {
   console.log('\nAndroid bundle, app less baseline by package (bytes of mapped bytecode):');
   for (const { name, bytes } of androidDiff) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+}
+if (failed.length > 0) {
+  console.error(`\nFailed: ${failed.join(', ')} (their errors are above).`);
+  process.exitCode = 1;
 }

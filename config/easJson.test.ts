@@ -1,9 +1,8 @@
-// The build service's profiles: what each one builds, and that the production one runs the
-// app config's store check wherever its config is read.
+// The build service's profiles: what each one builds, and which of them may carry test ids.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { isProductionBuild } from './storeReady';
+import { isProductionBuild, testBuildVariable } from './storeReady';
 
 const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8'));
 
@@ -23,9 +22,28 @@ describe('eas.json', () => {
     expect(eas.build[profile].environment).toBe(profile);
   });
 
-  it('marks only the production profile as a store build, also where EAS_BUILD_PROFILE is unset', () => {
-    expect(isProductionBuild(eas.build.production.env)).toBe(true);
-    expect(isProductionBuild(eas.build.preview.env ?? {})).toBe(false);
-    expect(isProductionBuild(eas.build.development.env ?? {})).toBe(false);
+  it("leaves the store check to the workers and the release check, never to the profile's env", () => {
+    // eas-cli reads the config with the profile's env before it has the EAS variables: a store
+    // switch there would refuse every production build on the publisher's machine.
+    for (const profile of ['development', 'preview', 'production']) {
+      expect(isProductionBuild(eas.build[profile].env ?? {})).toBe(false);
+    }
   });
+
+  it("lets the testers' profiles have test ads, and never the store's", () => {
+    expect(eas.build.development.env?.[testBuildVariable]).toBe('1');
+    expect(eas.build.preview.env?.[testBuildVariable]).toBe('1');
+    expect(eas.build.production.env?.[testBuildVariable]).toBeUndefined();
+  });
+
+  it.each(['development', 'preview', 'production'])(
+    'gives a %s build that starts on its own: its JavaScript bundled, no development server',
+    (profile) => {
+      const build = eas.build[profile];
+      // A debug variant bundles no JavaScript; only a development client could load it.
+      expect(build.developmentClient).not.toBe(true);
+      expect(build.android?.gradleCommand ?? ':app:assembleRelease').not.toMatch(/Debug/i);
+      expect(build.ios?.buildConfiguration ?? 'Release').toBe('Release');
+    },
+  );
 });

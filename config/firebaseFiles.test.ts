@@ -27,8 +27,30 @@ describe('native Firebase files', () => {
     expect(value('GOOGLE_APP_ID')).toBe(options.appId);
     expect(value('GCM_SENDER_ID')).toBe(options.messagingSenderId);
     expect(value('PROJECT_ID')).toBe(options.projectId);
-    expect(value('CLIENT_ID')).toBe(options.iosClientId);
-    expect(value('REVERSED_CLIENT_ID')).toBe(options.iosClientId?.split('.').reverse().join('.'));
     expect(value('BUNDLE_ID')).toBe('a.b&amp;c');
+  });
+
+  it.each<[string, string | undefined, string | undefined, string | undefined]>([
+    [
+      'with a client id',
+      '987654321098-abc.apps.googleusercontent.com',
+      '987654321098-abc.apps.googleusercontent.com',
+      'com.googleusercontent.apps.987654321098-abc',
+    ],
+    ['without one (newer apps)', undefined, undefined, undefined],
+    ['with an empty one', '', undefined, undefined],
+  ])('write the iOS OAuth client %s', (_name, iosClientId, clientId, reversed) => {
+    const { iosClientId: _, ...rest } = DefaultFirebaseOptions.currentPlatform('ios');
+    const plist = googleServiceInfoPlist({
+      ...rest,
+      ...(iosClientId === undefined ? {} : { iosClientId }),
+    });
+    const value = (key: string) =>
+      new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+    expect(value('CLIENT_ID')).toBe(clientId);
+    expect(value('REVERSED_CLIENT_ID')).toBe(reversed);
+    // Whatever the client, the rest of the file stays.
+    expect(value('GOOGLE_APP_ID')).toBe(rest.appId);
+    if (clientId === undefined) expect(plist).not.toMatch(/CLIENT_ID/);
   });
 });

@@ -32,11 +32,17 @@ export function googleServicesJson(options: FirebaseOptions, androidPackage: str
 }
 
 export function googleServiceInfoPlist(options: FirebaseOptions): string {
-  const clientId = options.iosClientId ?? '';
-  const reversedClientId = clientId.split('.').reverse().join('.');
+  const clientId = options.iosClientId;
+  // Firebase's files for newer iOS apps carry no OAuth client; without one both keys stay out.
+  const client: [string, string][] =
+    clientId === undefined || clientId === ''
+      ? []
+      : [
+          ['CLIENT_ID', clientId],
+          ['REVERSED_CLIENT_ID', clientId.split('.').reverse().join('.')],
+        ];
   const entries: [string, string][] = [
-    ['CLIENT_ID', clientId],
-    ['REVERSED_CLIENT_ID', reversedClientId],
+    ...client,
     ['API_KEY', options.apiKey],
     ['GCM_SENDER_ID', options.messagingSenderId],
     ['PLIST_VERSION', '1'],

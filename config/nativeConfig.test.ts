@@ -1,21 +1,41 @@
 // Reads back the native configuration that Expo would apply (its introspection of the config
 // plugins' results) and the projects that `expo prebuild` writes, and checks what a phone build
 // needs. Both run Expo's CLI offline in child processes.
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
 
-import { notificationIconDensities, releaseSigning, uploadKeyProperties } from './plugins';
-import { privacyManifest } from './privacyManifest';
+import { evaluateGradle, type GradleEvaluation, type GradleRequest } from './gradle/evaluate';
+import {
+  adIdPermission,
+  handledConfigChanges,
+  notificationIconDensities,
+  releaseSigning,
+  uploadKeyProperties,
+} from './plugins';
+import {
+  privacyManifest,
+  privacyManifestFor,
+  userTrackingUsageDescription,
+} from './privacyManifest';
 import { skAdNetworkItems } from './skAdNetworks';
+import { storeProblems, testBuildVariable } from './storeReady';
+import { storeSettings } from './storeSettingsFixture';
+import * as settingsModule from '../src/settings';
 import { apsEnvironment, settings } from '../src/settings';
 import { lightColors } from '../src/theme';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+/** Expo's project template, which prebuild starts from. */
+const templateTarball = require.resolve('expo/template.tgz', { paths: [root] });
+// Ends the CLI runs still going when the file ends (its set-up failed or ran past its limit), so
+// that none outlives the test worker.
+const runs = new AbortController();
+afterAll(() => runs.abort());
 
 interface Run {
   code: number;
@@ -32,6 +52,7 @@ function runExpo(args: string[], cwd: string, env: Record<string, string> = {}):
         cwd,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
         maxBuffer: 64 * 1024 * 1024,
+        signal: runs.signal,
       },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
@@ -44,6 +65,10 @@ function runExpo(args: string[], cwd: string, env: Record<string, string> = {}):
 type Attributes = Record<string, string>;
 interface ManifestNode {
   $: Attributes;
+}
+interface StyleNode {
+  $: Attributes;
+  item?: { $: Attributes; _: string }[];
 }
 interface Introspected {
   /** The config itself, beside the plugins' results. */
@@ -61,6 +86,8 @@ interface Introspected {
         }[];
       };
     };
+    styles: { resources: { style?: StyleNode[] } };
+    colors: { resources: { color?: { $: Attributes; _: string }[] } };
   };
   ios: {
     infoPlist: Record<string, unknown>;
@@ -122,30 +149,6 @@ describe('the push environment setting', () => {
   });
 });
 
-/** Every setting a store build needs, with real-looking values. */
-const storeSettings: Record<string, string> = {
-  EXPO_PUBLIC_ANDROID_BANNER_UNIT: 'ca-app-pub-1234567890123456/1000000001',
-  EXPO_PUBLIC_ANDROID_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1000000002',
-  EXPO_PUBLIC_ANDROID_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1000000003',
-  EXPO_PUBLIC_ANDROID_APP_OPEN_UNIT: 'ca-app-pub-1234567890123456/1000000004',
-  EXPO_PUBLIC_IOS_BANNER_UNIT: 'ca-app-pub-1234567890123456/2000000001',
-  EXPO_PUBLIC_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000002',
-  EXPO_PUBLIC_IOS_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2000000003',
-  EXPO_PUBLIC_IOS_APP_OPEN_UNIT: 'ca-app-pub-1234567890123456/2000000004',
-  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-  EXPO_PUBLIC_FIREBASE_PROJECT_NUMBER: '987654321098',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tomsel-live',
-  EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: 'AIzaSyRealAndroidKey',
-  EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: '1:987654321098:android:abc',
-  EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'AIzaSyRealIosKey',
-  EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '1:987654321098:ios:abc',
-  EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: '987654321098-abc.apps.googleusercontent.com',
-  EXPO_PUBLIC_APP_STORE_ID: '6451234567',
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://tomsel.app/privacy',
-  EXPO_PUBLIC_TERMS_URL: 'https://tomsel.app/terms',
-};
-
 describe('native configuration', () => {
   const overrides = {
     EXPO_PUBLIC_IOS_APS_ENVIRONMENT: 'development',
@@ -154,6 +157,7 @@ describe('native configuration', () => {
   };
   let config: Introspected;
   let overridden: Introspected;
+  let familyAndTracking: Introspected;
   let badEnvironment: Run;
   let prebuilt: string;
   let prebuildRun: Run;
@@ -166,6 +170,7 @@ describe('native configuration', () => {
     [
       config,
       overridden,
+      familyAndTracking,
       badEnvironment,
       prebuildRun,
       productionDefaults,
@@ -174,6 +179,10 @@ describe('native configuration', () => {
     ] = await Promise.all([
       introspect(),
       introspect(overrides),
+      introspect({
+        EXPO_PUBLIC_AGE_RESTRICTED_TREATMENT: 'child',
+        EXPO_PUBLIC_IOS_TRACKING_PROMPT: 'true',
+      }),
       runExpo(['config', '--type', 'introspect', '--json'], root, {
         EXPO_PUBLIC_IOS_APS_ENVIRONMENT: 'staging',
       }),
@@ -183,7 +192,7 @@ describe('native configuration', () => {
       runExpo(['config', '--json'], root, { ...storeSettings, EAS_BUILD_PROFILE: 'production' }),
       runExpo(['config', '--json'], root, { EAS_BUILD_PROFILE: 'preview' }),
     ]);
-  }, 120_000);
+  }, 600_000);
 
   afterAll(() => {
     if (prebuilt) fs.rmSync(prebuilt, { recursive: true, force: true });
@@ -219,10 +228,38 @@ describe('native configuration', () => {
       );
     });
 
-    it("carries a tracking description of our own for the consent SDK's explainer", () => {
-      const text = config.ios.infoPlist.NSUserTrackingUsageDescription;
-      expect(text).toEqual(expect.stringContaining('Tomsel'));
-      expect((text as string).length).toBeGreaterThan(40);
+    it('asks for tracking only with the tracking prompt on, and declares it together', () => {
+      // Off by default: App Review rejects an app that declares tracking but never asks.
+      expect(config.ios.infoPlist).not.toHaveProperty('NSUserTrackingUsageDescription');
+      expect(config.config.ios.privacyManifests).toEqual(privacyManifestFor(false));
+      // On: our own description, and tracking in the privacy manifest.
+      expect(familyAndTracking.ios.infoPlist.NSUserTrackingUsageDescription).toBe(
+        userTrackingUsageDescription,
+      );
+      const manifest = familyAndTracking.config.ios.privacyManifests as ReturnType<
+        typeof privacyManifestFor
+      >;
+      expect(manifest.NSPrivacyTracking).toBe(true);
+      const tracked = (manifest.NSPrivacyCollectedDataTypes ?? [])
+        .filter((entry) => entry.NSPrivacyCollectedDataTypeTracking)
+        .map((entry) => entry.NSPrivacyCollectedDataType);
+      expect(tracked).toEqual([
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+      ]);
+    });
+
+    it('declares no encryption of its own, so that no build asks about export compliance', () => {
+      expect(config.ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+    });
+
+    it("removes the ads SDK's advertising id permission from child-directed builds only", () => {
+      const removed = (c: Introspected) =>
+        c.android.manifest.manifest['uses-permission']
+          .filter((item) => item.$['tools:node'] === 'remove')
+          .map((item) => item.$['android:name']);
+      expect(removed(familyAndTracking)).toContain(adIdPermission);
+      expect(removed(config)).not.toContain(adIdPermission);
     });
 
     it('points the review library at the store of each platform', () => {
@@ -273,6 +310,26 @@ describe('native configuration', () => {
       expect(mainActivity(config)?.$['android:launchMode']).toBe('singleTop');
     });
 
+    it("handles font size, display size, language and bold text in the main activity, keeping the template's", () => {
+      const changes = mainActivity(config)?.$['android:configChanges']?.split('|') ?? [];
+      for (const change of [...handledConfigChanges, 'orientation', 'screenSize', 'uiMode']) {
+        expect(changes).toContain(change);
+      }
+      expect(new Set(changes).size).toBe(changes.length);
+    });
+
+    it('gives AppTheme the splash purple as its window background', () => {
+      const appTheme = config.android.styles.resources.style?.find(
+        (style) => style.$.name === 'AppTheme',
+      );
+      const background = appTheme?.item?.find((item) => item.$.name === 'android:windowBackground');
+      expect(background?._).toBe('@color/app_window_background');
+      const color = config.android.colors.resources.color?.find(
+        (item) => item.$.name === 'app_window_background',
+      );
+      expect(color?._?.toUpperCase()).toBe(lightColors.page.toUpperCase());
+    });
+
     it('stays in portrait on both platforms', () => {
       const main = mainActivity(config);
       expect(main?.$['android:screenOrientation']).toBe('portrait');
@@ -321,6 +378,8 @@ describe('native configuration', () => {
       expect(productionDefaults.code).not.toBe(0);
       expect(productionDefaults.stderr).toMatch(/This production build cannot go to a store/);
       for (const variable of Object.keys(storeSettings)) {
+        // The iOS OAuth client is optional: left unset, it is no problem.
+        if (variable === 'EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID') continue;
         expect(productionDefaults.stderr).toContain(`- ${variable} `);
       }
     });
@@ -490,6 +549,25 @@ describe('native configuration', () => {
       );
     });
 
+    it('writes the handled configuration changes and the purple window into the project', () => {
+      const manifest = read('android/app/src/main/AndroidManifest.xml');
+      const main = /<activity android:name="\.MainActivity"([^>]*)>/.exec(manifest);
+      const changes = /android:configChanges="([^"]*)"/.exec(main?.[1] ?? '')?.[1]?.split('|');
+      expect(changes).toEqual(expect.arrayContaining([...handledConfigChanges, 'orientation']));
+      const styles = read('android/app/src/main/res/values/styles.xml');
+      const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1];
+      expect(appTheme).toMatch(
+        /<item name="android:windowBackground">@color\/app_window_background<\/item>/,
+      );
+      expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+        `<color name="app_window_background">${lightColors.page.toUpperCase()}</color>`,
+      );
+      // The activity's launch theme gives way to AppTheme as it is created.
+      expect(read('android/app/src/main/java/com/tomsel/riddles/MainActivity.kt')).toMatch(
+        /setTheme\(R\.style\.AppTheme\)/,
+      );
+    });
+
     it('opens the main activity singleTop, still the launcher, with no link filters lost', () => {
       const manifest = read('android/app/src/main/AndroidManifest.xml');
       const main = /<activity android:name="\.MainActivity"([^>]*)>([\s\S]*?)<\/activity>/.exec(
@@ -514,6 +592,109 @@ describe('native configuration', () => {
       expect(gradle).toMatch(
         /throw new GradleException\("A release build is signed with the upload key/,
       );
+    });
+
+    describe('app/build.gradle, as Gradle evaluates it (Groovy, against a stub project)', () => {
+      const uploadKey = {
+        TOMSEL_UPLOAD_STORE_FILE: '/keys/upload.keystore',
+        TOMSEL_UPLOAD_STORE_PASSWORD: 'store-secret',
+        TOMSEL_UPLOAD_KEY_ALIAS: 'upload',
+        TOMSEL_UPLOAD_KEY_PASSWORD: 'key-secret',
+      };
+      const tricky = [`EXPO_PUBLIC_STORE_ID is "x", so 'Rate Us' \\ opens $HOME's listing`];
+      const runs: Record<string, GradleEvaluation> = {};
+
+      beforeAll(async () => {
+        if (prebuildRun.code !== 0) throw new Error(`expo prebuild failed:\n${prebuildRun.stderr}`);
+        const gradle = path.join(prebuilt, 'android/app/build.gradle');
+        // Expo's own template, rewritten with store problems that need escaping, evaluated in
+        // the same project (its react block asks node for paths from there).
+        const template = execFileSync(
+          'tar',
+          ['-xzOf', templateTarball, 'package/android/app/build.gradle'],
+          {
+            encoding: 'utf8',
+          },
+        );
+        const escaped = path.join(prebuilt, 'android/app/escaped.gradle');
+        fs.writeFileSync(
+          escaped,
+          releaseSigning(template, { storeProblems: tricky, testBuildVariable }),
+        );
+        const requests: Record<string, [string, GradleRequest]> = {
+          releaseWithoutKey: [gradle, { tasks: ['bundleRelease'] }],
+          releaseWithKey: [gradle, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
+          testReleaseWithKey: [
+            gradle,
+            {
+              tasks: ['assembleRelease'],
+              gradleProperties: uploadKey,
+              env: { TOMSEL_TEST_BUILD: '1' },
+            },
+          ],
+          debug: [gradle, { tasks: ['assembleDebug', 'installDebug'] }],
+          easRelease: [
+            gradle,
+            { tasks: ['bundleRelease'], env: { EAS_BUILD: 'true', TOMSEL_TEST_BUILD: '1' } },
+          ],
+          escaped: [escaped, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
+        };
+        await Promise.all(
+          Object.entries(requests).map(async ([name, [file, request]]) => {
+            runs[name] = await evaluateGradle(file, request);
+          }),
+        );
+      }, 600_000);
+
+      const failure = (run: GradleEvaluation | undefined) =>
+        run && !run.taskGraph.ok ? run.taskGraph.message : null;
+
+      it('signs debug builds with the debug key and release builds with the upload key', () => {
+        const run = runs.releaseWithKey as GradleEvaluation;
+        expect(run.buildTypes).toEqual({
+          debug: { signingConfig: 'debug' },
+          release: { signingConfig: 'release' },
+        });
+        expect(run.signingConfigs.debug).toEqual(
+          expect.objectContaining({ keyAlias: 'androiddebugkey', storePassword: 'android' }),
+        );
+        expect(run.signingConfigs.release).toEqual({
+          storeFile: uploadKey.TOMSEL_UPLOAD_STORE_FILE,
+          storePassword: uploadKey.TOMSEL_UPLOAD_STORE_PASSWORD,
+          keyAlias: uploadKey.TOMSEL_UPLOAD_KEY_ALIAS,
+          keyPassword: uploadKey.TOMSEL_UPLOAD_KEY_PASSWORD,
+        });
+        expect(run.plugins).toEqual(
+          expect.arrayContaining(['com.android.application', 'com.google.gms.google-services']),
+        );
+      });
+
+      it('stops a release task without the upload key, naming every missing property', () => {
+        const run = runs.releaseWithoutKey as GradleEvaluation;
+        expect(run.signingConfigs.release).toEqual({});
+        expect(failure(run)).toBe(
+          'A release build is signed with the upload key, and these Gradle properties are missing: ' +
+            `${uploadKeyProperties.join(', ')}. Set them in ~/.gradle/gradle.properties ` +
+            '(docs/publishing.md, Releasing), or build with EAS Build.',
+        );
+      });
+
+      it('stops a release of a project prebuilt with test ids, unless it is a test build', () => {
+        const message = failure(runs.releaseWithKey);
+        expect(message).toMatch(/^This android release build cannot go to a store/);
+        const named = (message ?? '').split('\n').slice(1);
+        expect(named).toEqual(storeProblems(settingsModule, 'android').map((p) => `  - ${p}`));
+        expect(failure(runs.testReleaseWithKey)).toBeNull();
+      });
+
+      it('lets debug tasks and the build service through', () => {
+        expect(failure(runs.debug)).toBeNull();
+        expect(failure(runs.easRelease)).toBeNull();
+      });
+
+      it("keeps the store problems' text as it is, quotes, backslashes and dollars included", () => {
+        expect(failure(runs.escaped)?.split('\n').slice(1)).toEqual(tricky.map((p) => `  - ${p}`));
+      });
     });
 
     it('writes the privacy manifest into the iOS project', () => {
@@ -551,7 +732,25 @@ describe('the release signing rewrite', () => {
     expect(releaseSigning(once)).toBe(once);
   });
 
-  it('stops the prebuild when the template no longer has the blocks it rewrites', () => {
-    expect(() => releaseSigning('android {}')).toThrow(/withReleaseSigning/);
-  });
+  it.each<[string, string, string]>([
+    ['no blocks at all', 'android {}', 'signingConfigs { debug { ... } }, buildTypes'],
+    [
+      'no debug signing config',
+      template.replace(/signingConfigs \{[\s\S]*?\n {4}\}\n/, ''),
+      'rewrites: signingConfigs { debug { ... } }',
+    ],
+    [
+      'a release build type that no longer signs with the debug key',
+      template.replace(
+        'signingConfig signingConfigs.debug\n            minifyEnabled',
+        'minifyEnabled',
+      ),
+      'rewrites: buildTypes { release { signingConfig signingConfigs.debug } }',
+    ],
+  ])(
+    'stops the prebuild, naming what is missing, on a template with %s',
+    (_name, gradle, named) => {
+      expect(() => releaseSigning(gradle)).toThrow(named);
+    },
+  );
 });

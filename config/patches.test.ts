@@ -7,6 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
+// Ends an install still running when the file ends, so that none outlives the test worker.
+const installs = new AbortController();
+afterAll(() => installs.abort());
 const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
   scripts: Record<string, string>;
   dependencies: Record<string, string>;
@@ -46,7 +49,7 @@ function runPostinstall(cwd: string): Promise<{ code: number; output: string }> 
     execFile(
       'sh',
       ['-c', script],
-      { cwd, env: env as NodeJS.ProcessEnv },
+      { cwd, env: env as NodeJS.ProcessEnv, signal: installs.signal },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
         resolve({ code, output: stdout + stderr });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, toWelcome } from './app.mjs';
+import { appFrame, atRest, toWelcome } from './app.mjs';
 import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -11,14 +11,14 @@ const fullScreenAd = (page) => page.evaluate(() => window.tomselPreview.fullScre
 test('an app-open ad covers the welcome page as it first comes up; Close ad reveals it', async () => {
   const { page, close } = await open('?appOpen=fill&interstitial=fail');
   await toWelcome(page);
-  await page.getByRole('button', { name: 'Close ad' }).waitFor();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
   assert.deepEqual(await fullScreenAd(page), {
     kind: 'appOpen',
     unitId: 'ca-app-pub-3940256099942544/9257395921',
   });
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
   assert.equal(await fullScreenAd(page), null);
-  await appFrame(page).getByRole('button', { name: 'Start' }).click();
+  await appFrame(page).getByRole('button', { name: 'Start', exact: true }).click();
   const lines = await consoleLines(page);
   assert.ok(lines.includes('Ad Loadede.................................'));
   assert.ok(lines.some((l) => l.endsWith(' onAdShowedFullScreenContent')));
@@ -41,27 +41,28 @@ test('interstitials appear at Start, a tile tap and back, and Close ad brings th
   await toWelcome(page);
   const app = appFrame(page);
   await page.clock.runFor(200);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Close ad' }).waitFor();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
   assert.equal((await fullScreenAd(page)).kind, 'interstitial');
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  // The grid came up beneath the ad and has loaded its own by now.
-  await page.clock.runFor(200);
-  await app.getByRole('button', { name: 'Animal' }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+  // The grid came up beneath the ad and has loaded its own by now; right after an ad has gone
+  // the app takes no tap for a moment (300 ms).
+  await page.clock.runFor(400);
+  await app.getByRole('button', { name: 'Animal', exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
   await app.getByTestId('question').waitFor();
-  // The viewer's timer after a step from riddle 1.
-  await page.clock.runFor(200);
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  // The viewer's timer after a step from riddle 1, once the moment after the ad has passed.
+  await page.clock.runFor(400);
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   await page.clock.runFor(1000);
-  await page.getByRole('button', { name: 'Close ad' }).waitFor();
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
   // Leaving the viewer shows the next one over the grid.
   await page.clock.runFor(200);
   await page.evaluate(() => window.tomselPreview.back());
-  await page.getByRole('button', { name: 'Close ad' }).waitFor();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await app.getByRole('button', { name: 'Animal' }).waitFor();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+  await app.getByRole('button', { name: 'Animal', exact: true }).waitFor();
   await close();
 });
 
@@ -69,15 +70,15 @@ test('failed interstitials: three lines per screen and the app works without ads
   const { page, close } = await open('?interstitial=fail&appOpen=fail&adDelay=10');
   await toWelcome(page);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Best' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Best', exact: true }).click();
   await page.clock.runFor(500);
   const failures = (await consoleLines(page)).filter((l) =>
     l.startsWith('InterstitialAd failed to load: '),
   );
   assert.equal(failures.length, 9);
-  await app.getByRole('button', { name: 'Next riddle' }).click();
-  await page.clock.runFor(1500);
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
+  await atRest(page, 1500);
   assert.equal(await fullScreenAd(page), null);
   await close();
 });
@@ -86,7 +87,7 @@ test('banner and native ads fill their slots, the native one in the room kept fo
   const filled = await open('?appOpen=fail&interstitial=fail&adDelay=500');
   await toWelcome(filled.page);
   const app = appFrame(filled.page);
-  const start = app.getByRole('button', { name: 'Start' });
+  const start = app.getByRole('button', { name: 'Start', exact: true });
   const before = (await start.boundingBox()).y;
   await filled.page.clock.runFor(600);
   await app.getByLabel('Test native ad').waitFor();

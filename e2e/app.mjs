@@ -17,6 +17,17 @@ export const splashMs = 7100;
 export async function toWelcome(page) {
   await page.clock.runFor(splashMs);
   await appFrame(page).getByText('Welcome To').waitFor();
+  await cameToRest(page);
+}
+
+/**
+ * After a page has come on top: its settling layer may be raised again when the navigator
+ * reports its new state, which on a busy machine comes well after the page shows. The page's
+ * clock runs past that layer's time, and the layer is gone for good.
+ */
+async function cameToRest(page) {
+  await atRest(page, 300);
+  await settled(page);
 }
 
 /** Waits until the page on top takes taps: its input-catching layer is gone. */
@@ -57,3 +68,152 @@ export const fiberProbe = `(() => {
   window.__navigatorView = () =>
     window.__findProps((p) => p.state && Array.isArray(p.state.routes) && p.descriptors);
 })();`;
+
+/**
+ * What the user sees on top of the app: 'dialog' (the completion dialog over its viewer),
+ * 'viewer', 'grid', 'welcome', or 'none' (a page on its way in).
+ */
+export const topPage = (page) => page.evaluate(topPageHere);
+
+function topPageHere() {
+  const frame = document.querySelector('[data-testid="app-frame"]');
+  if (!frame) return 'none';
+  const shown = (e) => e.checkVisibility({ visibilityProperty: true }) && e.offsetWidth > 0;
+  const any = (selector, text) =>
+    [...frame.querySelectorAll(selector)].some(
+      (e) => (text === undefined || e.textContent.trim() === text) && shown(e),
+    );
+  if (any('[role="alertdialog"]')) return 'dialog';
+  if (any('[aria-label="Next riddle"]')) return 'viewer';
+  if (any('[aria-label="Math"]')) return 'grid';
+  if (any('[role="button"]', 'Start')) return 'welcome';
+  return 'none';
+}
+
+/**
+ * Waits until `expected` is on top and the page there takes taps (its settling layer gone).
+ * A timeout says what was awaited and what was on top instead.
+ */
+export async function waitForTop(page, expected, { after = '', timeout = 60_000 } = {}) {
+  try {
+    // The page's own copy of topPageHere, run in the page.
+    const onTop = `(${topPageHere})() === ${JSON.stringify(expected)}`;
+    const bare = `!document.querySelector('[data-testid="settling-layer"]')`;
+    await page.waitForFunction(`${onTop} && ${bare}`, null, { timeout });
+    await cameToRest(page);
+    await page.waitForFunction(`${onTop} && ${bare}`, null, { timeout });
+  } catch (error) {
+    const now = await topPage(page).catch(() => 'unknown (the page is gone)');
+    throw new Error(
+      `Waited ${timeout / 1000} s for the ${expected} on top and settled${after ? ` after ${after}` : ''}; on top: ${now}.`,
+      { cause: error },
+    );
+  }
+}
+
+/**
+ * Polls `probe` until `accept` takes its value; returns that value. A timeout says what was
+ * awaited and the last value seen. For a condition that the app reaches in its own time.
+ */
+export async function until(what, probe, accept, { timeout = 60_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  let seen;
+  for (;;) {
+    seen = await probe();
+    if (accept(seen)) return seen;
+    if (Date.now() > deadline)
+      throw new Error(
+        `Waited ${timeout / 1000} s for ${what}; last seen: ${JSON.stringify(seen)}.`,
+      );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Waits until a page other than those in `leaving` is on top and settled, and returns which.
+ * After a tap that leaves a page, this is where the tap (and anything a second tap did) has
+ * ended up.
+ */
+export async function settledTop(page, leaving = [], { after = '', timeout = 60_000 } = {}) {
+  const away = JSON.stringify(['none', ...leaving]);
+  const arrived = `!${away}.includes((${topPageHere})()) && !document.querySelector('[data-testid="settling-layer"]')`;
+  try {
+    await page.waitForFunction(arrived, null, { timeout });
+    await cameToRest(page);
+    await page.waitForFunction(arrived, null, { timeout });
+  } catch (error) {
+    const now = await topPage(page).catch(() => 'unknown (the page is gone)');
+    throw new Error(
+      `Waited ${timeout / 1000} s for a page other than ${away} on top and settled${after ? ` after ${after}` : ''}; on top: ${now}.`,
+      { cause: error },
+    );
+  }
+  return topPage(page);
+}
+
+/**
+ * Runs the page's clock on by `ms` (every app timer due by then fires, however slow the
+ * machine) and lets the page finish the work that scheduled: for checks that something did
+ * not happen.
+ */
+export async function atRest(page, ms) {
+  await page.clock.runFor(ms);
+  // React schedules its work as message tasks: three rounds behind them, it is done.
+  await page.evaluate(async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** The drawer's panel. */
+const drawer = (page) =>
+  appFrame(page).getByRole('dialog', { name: 'Navigation menu', exact: true });
+
+/** Waits until the drawer has slid all the way in: its panel at the screen's left edge. */
+export async function drawerOpen(page) {
+  await drawer(page).waitFor();
+  await until(
+    'the drawer all the way open',
+    async () => (await drawer(page).boundingBox())?.x ?? null,
+    (x) => x !== null && Math.abs(x) < 0.5,
+  );
+}
+
+/** Waits until the drawer has slid all the way out and its control says it is closed. */
+export async function drawerClosed(page) {
+  await appFrame(page)
+    .getByRole('button', { name: 'Open navigation menu', expanded: false })
+    .waitFor();
+  await until(
+    'the drawer all the way closed',
+    async () => {
+      const box = await drawer(page).boundingBox();
+      return box && box.x + box.width;
+    },
+    (right) => right === null || right <= 0.5,
+  );
+  // And what the close left to do (its overlay's last frame) done before the next tap.
+  await cameToRest(page);
+}
+
+/**
+ * Pauses the page's clock a moment from now: from then on time moves only when the test moves
+ * it. On a busy machine the page's clock may pass the moment chosen before the pause reaches
+ * it; then a later moment is chosen.
+ */
+export async function pauseClock(page) {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { appFrame, noAds, quiet, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerClosed, noAds, quiet, settled, toWelcome, waitForTop } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -60,9 +60,9 @@ for (const [ads, query, fontScale] of [
     await page.clock.runFor(100);
     if (ads === 'filled') await app.getByLabel('Test native ad').waitFor();
     await check(page, 'welcome');
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await check(page, 'grid');
-    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
     await page.clock.runFor(500);
     // The drawer's slide follows real time: its footer is checked where it comes to rest.
     await page.waitForFunction(() => {
@@ -72,24 +72,24 @@ for (const [ads, query, fontScale] of [
     });
     await check(page, 'drawer');
     await page.keyboard.press('Escape');
-    await page.clock.runFor(500);
-    await app.getByRole('button', { name: 'hard' }).click();
-    await page.clock.runFor(100);
+    await drawerClosed(page);
+    await app.getByRole('button', { name: 'hard', exact: true }).click();
+    await waitForTop(page, 'viewer', { after: 'the tile "hard"' });
     await check(page, 'viewer');
-    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
     await check(page, 'viewer, answer shown');
     // The longest answer of the pack, in its own scroller.
     for (let step = 0; step < 2; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
-    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+    await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
     await check(page, 'viewer, longest answer shown');
     for (let step = 2; step < 20; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
     await app.getByText('Congrats').waitFor();
     await check(page, 'dialog');
-    await app.getByRole('button', { name: 'BACK TO HOME' }).click();
+    await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
     await check(page, 'grid above the dialog');
     await close();
   });
@@ -99,14 +99,19 @@ test('no serious finding with a full-screen ad or the app in the background', as
   const { page, close } = await open('?interstitial=fill&appOpen=fail&adDelay=0');
   const app = appFrame(page);
   await toWelcome(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Close ad' }).waitFor();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
   await check(page, 'interstitial');
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
   // Leaving the grid offers its interstitial; back closes it, and back on the welcome page
   // sends the app to the background.
   await page.clock.runFor(100);
-  for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.tomselPreview.back());
+  const back = () => page.evaluate(() => window.tomselPreview.back());
+  await back();
+  await page.waitForFunction(() => window.tomselPreview.fullScreenAd() !== null);
+  await back();
+  await waitForTop(page, 'welcome', { after: 'the back that closed the ad' });
+  await back();
   await page.getByText('Tomsel is in the background').waitFor();
   await check(page, 'background');
   await close();
@@ -116,17 +121,18 @@ test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, 
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await page.clock.runFor(500);
-  await app.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await app.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
   await page.clock.runFor(6600);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   for (const name of ['Rate 5 Stars', 'Share', 'More Apps', 'About']) {
     // The whole name, without the icon font's glyph.
     assert.equal(await app.getByRole('button', { name, exact: true }).count(), 1, name);
   }
   await page.keyboard.press('Escape');
-  await app.getByRole('button', { name: 'Math' }).click();
-  await settled(page);
+  await drawerClosed(page);
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
+  await waitForTop(page, 'viewer', { after: 'the tile "Math"' });
   const card = app.getByTestId('question').locator('xpath=..');
   const spoken = await card.ariaSnapshot();
   assert.match(spoken, /Riddle 1 of 20/);
@@ -134,7 +140,13 @@ test('names: the progress is read as "Riddle 1 of 20", icons stay out of names, 
   // Two live regions, the question card and the answer's place.
   const live = app.locator('[aria-live="polite"]');
   assert.equal(await live.count(), 2);
-  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
-  assert.match(await live.last().innerText(), /6 goats\./);
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
+  // The answer is in a live region of its own, not in the question's.
+  assert.equal(await live.filter({ hasText: '6 goats.' }).count(), 1);
+  assert.equal(await live.filter({ hasText: 'Riddle 1 of 20' }).count(), 1);
+  assert.equal(
+    await live.filter({ hasText: 'Riddle 1 of 20' }).filter({ hasText: '6 goats.' }).count(),
+    0,
+  );
   await close();
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, toWelcome } from './app.mjs';
+import { appFrame, atRest, toWelcome } from './app.mjs';
 import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -11,7 +11,7 @@ const preview = (page, name) => page.evaluate((n) => window.tomselPreview[n](), 
 
 async function drawerEntries(page) {
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   await app.getByText('About', { exact: true }).waitFor();
   return app.getByText(/^(Rate 5 Stars|Share|More Apps|Privacy choices|About)$/).allInnerTexts();
 }
@@ -30,7 +30,7 @@ for (const [answer, limited] of [
 
     // The app runs on beneath the form, but asks for no ad.
     await toWelcome(page);
-    await page.clock.runFor(1000);
+    await atRest(page, 1000);
     assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
     assert.equal(await appFrame(page).getByLabel('Test banner ad').count(), 0);
     assert.equal(await appFrame(page).getByLabel('Test native ad').count(), 0);
@@ -59,10 +59,10 @@ test('consent=obtained: ads at once and "Privacy choices" above About opens the 
   assert.equal(await page.getByTestId('consent-form').count(), 0);
   await toWelcome(page);
   // The app-open ad loaded during the splash, as without consent rules.
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
   await appFrame(page).getByLabel('Test banner ad').waitFor();
   assert.equal(await preview(page, 'consent'), 'OBTAINED');
-  await appFrame(page).getByRole('button', { name: 'Start' }).click();
+  await appFrame(page).getByRole('button', { name: 'Start', exact: true }).click();
   assert.deepEqual(await drawerEntries(page), [
     'Rate 5 Stars',
     'Share',
@@ -97,10 +97,10 @@ test('consent=error: one consent line, no ads, and the app works', async () => {
     ['Consent update failed: Error: Consent information could not be loaded (no network).'],
   );
   assert.ok(lines.includes('failed to load the ad consent does not allow ad requests, no-consent'));
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   assert.deepEqual(await drawerEntries(page), ['Rate 5 Stars', 'Share', 'More Apps', 'About']);
   await page.evaluate(() => window.tomselPreview.back());
-  await app.getByRole('button', { name: 'Best' }).click();
+  await app.getByRole('button', { name: 'Best', exact: true }).click();
   await app.getByTestId('question').waitFor();
   assert.deepEqual(errors, []);
   await close();
@@ -113,7 +113,7 @@ test('the default URL: consent not required, no form, the drawer as before', asy
   assert.equal(await preview(page, 'consent'), 'NOT_REQUIRED');
   assert.equal(await preview(page, 'canRequestAds'), true);
   await toWelcome(page);
-  await appFrame(page).getByRole('button', { name: 'Start' }).click();
+  await appFrame(page).getByRole('button', { name: 'Start', exact: true }).click();
   assert.deepEqual(await drawerEntries(page), ['Rate 5 Stars', 'Share', 'More Apps', 'About']);
   assert.ok(!(await consoleLines(page)).some((l) => l.startsWith('Consent')));
   await close();

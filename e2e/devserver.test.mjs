@@ -104,7 +104,7 @@ test('under the development server the app reads its parameters', async () => {
       waitUntil: 'commit',
     });
     await tab.waitForFunction(() => window.tomselPreview !== undefined, null, { timeout: 300_000 });
-    await tab.getByRole('button', { name: 'Show controls' }).click();
+    await tab.getByRole('button', { name: 'Show controls', exact: true }).click();
     const note = await tab.getByText('Change these in the address', { exact: false }).innerText();
     assert.match(note, /^ios, permission denied, ads after 0 ms, consent required\./);
     assert.equal(await tab.getByText('Preview: ignored', { exact: false }).count(), 0);

@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, fiberProbe, noAds, progress, settled, splashMs } from './app.mjs';
+import {
+  appFrame,
+  atRest,
+  fiberProbe,
+  noAds,
+  progress,
+  splashMs,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { phone, setUpBrowser } from './helpers.mjs';
 import { assertEveryRouteIsPushInPage } from './presentation.mjs';
 
@@ -27,9 +36,9 @@ async function dialogOpen({ touch }) {
   };
   await page.clock.runFor(splashMs);
   await press('Start');
-  await settled(page);
+  await waitForTop(page, 'grid', { after: '"Start"' });
   await press('Kids');
-  await settled(page);
+  await waitForTop(page, 'viewer', { after: 'the tile "Kids"' });
   for (let step = 0; step < 20; step += 1) await press('Next riddle');
   await app.getByText('Congrats').waitFor();
   // The dialog's first moment takes no tap (a double tap's second one).
@@ -62,16 +71,19 @@ for (const touch of [false, true]) {
         arrow,
       );
     // (Once the page has come to rest: a busy machine may still be laying it out.)
-    for (let i = 0; i < 20 && (await hit()) !== 'Close dialog'; i += 1) {
-      await page.clock.runFor(50);
-      await page.waitForTimeout(50);
-    }
-    assert.equal(await hit(), 'Close dialog', `nothing of the dialog at ${arrow.x}, ${arrow.y}`);
+    await until(
+      `the dialog's backdrop at ${arrow.x}, ${arrow.y}`,
+      async () => {
+        await page.clock.runFor(50);
+        return hit();
+      },
+      (at) => at === 'Close dialog',
+    );
     if (touch) await page.touchscreen.tap(arrow.x, arrow.y);
     else await page.mouse.click(arrow.x, arrow.y);
     await app.getByText('Congrats').waitFor({ state: 'detached' });
     // The viewer is still on top, at riddle 1: its back hook did not run, no page left.
-    await page.clock.runFor(300);
+    await atRest(page, 300);
     assert.equal(await progress(page), '1/20');
     await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
     assert.deepEqual(errors, []);
@@ -82,11 +94,11 @@ for (const touch of [false, true]) {
 test('Escape closes the dialog and leaves the viewer; a click inside it does not', async () => {
   const { page, app, errors, close } = await dialogOpen({ touch: false });
   await app.getByText('Great,you have finished this riddle pack').click();
-  await page.clock.runFor(300);
+  await atRest(page, 300);
   assert.equal(await app.getByText('Congrats').count(), 1);
   await page.keyboard.press('Escape');
   await app.getByText('Congrats').waitFor({ state: 'detached' });
-  await page.clock.runFor(300);
+  await atRest(page, 300);
   assert.equal(await progress(page), '1/20');
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
   assert.deepEqual(errors, []);
@@ -96,13 +108,52 @@ test('Escape closes the dialog and leaves the viewer; a click inside it does not
 test('"BACK TO HOME" pushes a grid above the open dialog, every page a push', async () => {
   const { page, app, press, errors, close } = await dialogOpen({ touch: true });
   await press('BACK TO HOME');
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Congrats').waitFor();
-  await page.clock.runFor(300);
-  assert.equal(await app.getByRole('heading', { name: 'Congrats' }).count(), 1);
+  await atRest(page, 300);
+  assert.equal(await app.getByRole('heading', { name: 'Congrats', exact: true }).count(), 1);
+  // The dialog's message is its description, as a reader finds it when the dialog opens.
+  const description = await app
+    .getByRole('alertdialog', { name: 'Congrats', exact: true })
+    .evaluate((e) => document.getElementById(e.getAttribute('aria-describedby'))?.textContent);
+  assert.equal(description, 'Great,you have finished this riddle pack');
   await assertEveryRouteIsPushInPage(page, ['start', 'MyHomePage', 'Secondscreen']);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('to the keyboard a modal dialog: Tab stays on its own control, and focus goes back to its opener', async () => {
+  const { page, app, errors, close } = await dialogOpen({ touch: false });
+  const card = app.getByRole('alertdialog', { name: 'Congrats', exact: true });
+  assert.equal(await card.getAttribute('aria-modal'), 'true');
+  // The opener: the forward arrow pressed on riddle 20 (a click focuses it).
+  const where = () =>
+    page.evaluate(() => {
+      const e = document.activeElement;
+      return {
+        name: e?.getAttribute('aria-label') ?? e?.textContent?.trim() ?? '',
+        inDialog: !!e?.closest('[data-testid="completion-dialog"]'),
+      };
+    });
+  const seen = [];
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await where());
+  }
+  // The backdrop is no stop: Escape closes the dialog, and Tab reaches only "BACK TO HOME".
+  assert.deepEqual(
+    seen.map((at) => `${at.name}${at.inDialog ? '' : ' (outside)'}`),
+    Array(4).fill('BACK TO HOME'),
+  );
+  await page.keyboard.press('Escape');
+  await app.getByText('Congrats').waitFor({ state: 'detached' });
+  await page.clock.runFor(300);
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Next riddle',
+  );
+  assert.equal(await progress(page), '1/20');
   assert.deepEqual(errors, []);
   await close();
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, quiet, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerOpen, noAds, quiet, settled, toWelcome, until } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -114,32 +114,32 @@ for (const viewport of [
       assert.equal(ad.height, 170);
       assert.equal(ad.badgeLines, 1, 'the "Ad" badge on one line');
       assert.ok(ad.action[0] >= 48 && ad.action[1] >= 48, `call-to-action ${ad.action}`);
-      await app.getByRole('button', { name: 'Rate Us' }).scrollIntoViewIfNeeded();
+      await app.getByRole('button', { name: 'Rate Us', exact: true }).scrollIntoViewIfNeeded();
       await noneCut('welcome, scrolled');
     });
 
     await t.test('grid and drawer', async () => {
-      await app.getByRole('button', { name: 'Start' }).click();
+      await app.getByRole('button', { name: 'Start', exact: true }).click();
       await settled(page);
       await noneCut('grid');
-      await app.getByRole('button', { name: 'Love' }).scrollIntoViewIfNeeded();
+      await app.getByRole('button', { name: 'Love', exact: true }).scrollIntoViewIfNeeded();
       await noneCut('grid, scrolled');
-      await app.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
       await page.clock.runFor(500);
-      await page.waitForTimeout(300);
+      await drawerOpen(page);
       await noneCut('drawer');
       await page.keyboard.press('Escape');
       await page.clock.runFor(500);
     });
 
     await t.test('viewer, the longest question and answer', async () => {
-      await app.getByRole('button', { name: 'hard' }).click();
+      await app.getByRole('button', { name: 'hard', exact: true }).click();
       await settled(page);
       await noneCut('viewer');
       for (let step = 0; step < 2; step += 1) {
-        await app.getByRole('button', { name: 'Next riddle' }).click();
+        await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
       }
-      await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+      await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
       await noneCut('viewer, answer shown');
       const ad = await nativeAd(page);
       assert.deepEqual(ad.outside, [], "parts of the viewer's native ad outside its slot");
@@ -151,43 +151,52 @@ for (const viewport of [
 }
 
 test('the cards scroll by keyboard, are named, and show that more text follows', async () => {
+  // The smallest phone, where the longest texts do not fit even their grown cards.
   const { page, close } = await open(`${noAds}&fontScale=1.3`, {
-    viewport: { width: 360, height: 640 },
+    viewport: { width: 320, height: 568 },
   });
   const app = appFrame(page);
   await toWelcome(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'hard' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'hard', exact: true }).click();
   await settled(page);
 
-  const question = app.getByRole('group', { name: 'Question' });
+  const question = app.getByRole('group', { name: 'Question', exact: true });
   const cue = question.locator('xpath=..').getByTestId('more-text-cue');
   const top = () => question.evaluate((e) => e.scrollTop);
-  assert.ok(await cue.isVisible(), 'a cue while the question goes on below');
+  // A cue while the question goes on below, once the card has measured its text.
+  await cue.waitFor({ state: 'visible' });
   // Tab from the back arrow in the title bar reaches the question's scroller.
-  await app.getByRole('button', { name: 'Share this riddle' }).focus();
+  await app.getByRole('button', { name: 'Share this riddle', exact: true }).focus();
   await page.keyboard.press('Tab');
   assert.equal(await question.evaluate((e) => e === document.activeElement), true);
   await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(300);
-  assert.ok((await top()) > 0, 'the arrow key scrolls the question');
+  await until('the arrow key to scroll the question', top, (at) => at > 0);
   await page.keyboard.press('End');
-  await page.waitForTimeout(300);
-  assert.equal(await cue.count(), 0, 'no cue once the end is in view');
+  await cue.waitFor({ state: 'detached' });
+
+  // A step away and back: the long question starts at its top again, its cue showing.
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
+  await app.getByRole('button', { name: 'Previous riddle', exact: true }).click();
+  await page.waitForTimeout(100);
+  assert.equal(await top(), 0, 'the question starts at its top again');
+  assert.equal(await cue.isVisible(), true, 'the question starts at its top again');
 
   // Revealed by keyboard, the answer's scroller takes the focus of the prompt that is gone.
   for (let step = 0; step < 2; step += 1) {
-    await app.getByRole('button', { name: 'Next riddle' }).click();
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   }
-  assert.equal(await cue.isVisible(), true, 'the next question starts at its top');
-  await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).focus();
   await page.keyboard.press('Enter');
-  const answer = app.getByRole('group', { name: 'Answer' });
+  const answer = app.getByRole('group', { name: 'Answer', exact: true });
   await answer.waitFor();
   assert.equal(await answer.evaluate((e) => e === document.activeElement), true);
   await page.keyboard.press('PageDown');
-  await page.waitForTimeout(300);
-  assert.ok((await answer.evaluate((e) => e.scrollTop)) > 0, 'Page Down scrolls the answer');
+  await until(
+    'Page Down to scroll the answer',
+    () => answer.evaluate((e) => e.scrollTop),
+    (at) => at > 0,
+  );
   await close();
 });
 
@@ -198,15 +207,15 @@ test("the drawer's footer lies above the loaded banner's bar at every text size"
     });
     const app = appFrame(page);
     await toWelcome(page);
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await settled(page);
     const bar = app.getByTestId('banner-bar').last();
     await bar.waitFor();
-    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
     await page.clock.runFor(500);
     const footer = app.getByTestId('drawer-footer');
     await footer.waitFor();
-    await page.waitForTimeout(400);
+    await drawerOpen(page);
     const [text, banner] = [await footer.boundingBox(), await bar.boundingBox()];
     assert.ok(
       text.y + text.height <= banner.y + 0.5,

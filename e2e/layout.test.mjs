@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerOpen, noAds, settled, toWelcome, until } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -16,7 +16,7 @@ async function toSettledWelcome(page) {
 
 async function toGrid(page) {
   await toSettledWelcome(page);
-  await appFrame(page).getByRole('button', { name: 'Start' }).click();
+  await appFrame(page).getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
 }
 
@@ -30,7 +30,10 @@ function assertWithin(inner, outer, what) {
   assert.ok(ok, `${what}: ${JSON.stringify(inner)} is not within ${JSON.stringify(outer)}`);
 }
 
-/** The title bar on top: its height, and the vertical centre of its title (if any). */
+/**
+ * The title bar on top: its height below the phone's status bar, and the vertical centres of that
+ * part and of its title (if any).
+ */
 const titleBar = (page) =>
   page.evaluate(() => {
     const frame = document.querySelector('[data-testid="app-frame"]').getBoundingClientRect();
@@ -40,14 +43,20 @@ const titleBar = (page) =>
     }
     if (!bar) return null;
     const box = bar.getBoundingClientRect();
+    // The bar reaches up under the phone's status bar; its own part starts below it.
+    const status = document.querySelector('[data-testid="system-bars"] > *');
+    const top =
+      status && status.getBoundingClientRect().width >= frame.width - 1
+        ? status.getBoundingClientRect().bottom
+        : box.y;
     // The bar's colour is drawn by a layer of its own, beside the title.
     const title = [...document.querySelectorAll('[data-testid="app-frame"] [role="heading"]')]
       .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
       .find((e) => e.getBoundingClientRect().bottom <= box.bottom);
     const t = title?.getBoundingClientRect();
     return {
-      height: box.height,
-      barMiddle: box.y + box.height / 2,
+      height: box.bottom - top,
+      barMiddle: (top + box.bottom) / 2,
       titleMiddle: t ? t.y + t.height / 2 : null,
     };
   });
@@ -56,13 +65,15 @@ test('the drawer fits a 280-wide screen: the platform width, nothing cut off', a
   const { page, close } = await open(noAds, { viewport: { width: 280, height: 640 } });
   await toGrid(page);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.waitForTimeout(500);
-  const panel = await app.getByRole('dialog', { name: 'Navigation menu' }).boundingBox();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+  await drawerOpen(page);
+  const panel = await app
+    .getByRole('dialog', { name: 'Navigation menu', exact: true })
+    .boundingBox();
   assert.ok(panel.width > 0 && panel.width <= 280 - 56, `drawer ${panel.width} wide`);
   assert.ok(panel.x >= 0);
   for (const name of ['Rate 5 Stars', 'Share', 'More Apps', 'About']) {
-    const entry = app.getByRole('button', { name });
+    const entry = app.getByRole('button', { name, exact: true });
     assertWithin(await entry.getByText(name).boundingBox(), panel, name);
   }
   const footer = app.getByText('Terms of Service | Privacy Policy');
@@ -77,10 +88,10 @@ test('every page has a title bar of the same height, its title centred in it', a
     const app = appFrame(page);
     await toSettledWelcome(page);
     const welcome = await titleBar(page);
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await settled(page);
     const grid = await titleBar(page);
-    await app.getByRole('button', { name: 'Math' }).click();
+    await app.getByRole('button', { name: 'Math', exact: true }).click();
     await settled(page);
     const viewer = await titleBar(page);
     assert.ok(welcome.height >= 56, `title bar ${welcome.height} high`);
@@ -97,7 +108,7 @@ test('with the native ad filling and the banner failing, "Start" stays where it 
   const { page, close } = await open('?interstitial=fail&appOpen=fail&banner=fail&adDelay=1000');
   await toSettledWelcome(page);
   const app = appFrame(page);
-  const start = app.getByRole('button', { name: 'Start' });
+  const start = app.getByRole('button', { name: 'Start', exact: true });
   const before = await start.boundingBox();
   await page.clock.runFor(1200);
   await app.getByLabel('Test native ad').waitFor();
@@ -107,12 +118,14 @@ test('with the native ad filling and the banner failing, "Start" stays where it 
   // A failed load gives the kept room up.
   const failed = await open('?interstitial=fail&appOpen=fail&banner=fail&native=fail&adDelay=1000');
   await toSettledWelcome(failed.page);
-  const bare = appFrame(failed.page).getByRole('button', { name: 'Start' });
+  const bare = appFrame(failed.page).getByRole('button', { name: 'Start', exact: true });
   const kept = await bare.boundingBox();
   await failed.page.clock.runFor(1200);
-  await failed.page.waitForTimeout(100);
-  const after = await bare.boundingBox();
-  assert.ok(after.y < kept.y - 50, `Start at ${after.y}, was ${kept.y}`);
+  await until(
+    `"Start" more than 50 px above ${kept.y}`,
+    async () => (await bare.boundingBox()).y,
+    (y) => y < kept.y - 50,
+  );
   await failed.close();
 });
 
@@ -123,7 +136,7 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   await toSettledWelcome(page);
 
   await t.test('the welcome heading: scaled, with side padding', async () => {
-    const heading = app.getByRole('heading', { name: 'Welcome To Tomsel' });
+    const heading = app.getByRole('heading', { name: 'Welcome To Tomsel', exact: true });
     assert.equal(await heading.evaluate((e) => getComputedStyle(e).fontSize), '58.5px');
     const box = await heading.evaluate((e) => {
       const range = document.createRange();
@@ -136,10 +149,10 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   });
 
   await t.test('tile titles wrap within their tiles', async () => {
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await settled(page);
     for (const name of ['Best', 'Brain Testers', 'Math', 'What Am I']) {
-      const tile = app.getByRole('button', { name });
+      const tile = app.getByRole('button', { name, exact: true });
       const title = tile.getByText(name, { exact: true });
       assertWithin(await title.boundingBox(), await tile.boundingBox(), name);
       assert.ok(await title.evaluate((e) => e.scrollWidth <= e.clientWidth), name);
@@ -149,16 +162,16 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   await t.test('icon glyphs keep their size, as icons opt out of font scaling', async () => {
     const glyph = (name) =>
       app
-        .getByRole('button', { name })
+        .getByRole('button', { name, exact: true })
         .evaluate((e) => getComputedStyle(e.querySelector('[aria-hidden="true"]')).fontSize);
     assert.equal(await glyph('Open navigation menu'), '24px');
     assert.equal(await glyph('Rate this app'), '30px');
   });
 
   await t.test('"Tap To View Answer" stays whole over the eye', async () => {
-    await app.getByRole('button', { name: 'hard' }).click();
+    await app.getByRole('button', { name: 'hard', exact: true }).click();
     await settled(page);
-    const card = app.getByRole('button', { name: 'Tap To View Answer' });
+    const card = app.getByRole('button', { name: 'Tap To View Answer', exact: true });
     const prompt = card.getByText('Tap To View Answer');
     assert.equal(await prompt.evaluate((e) => getComputedStyle(e).fontSize), '27.3px');
     assertWithin(await prompt.boundingBox(), await card.boundingBox(), 'prompt');
@@ -166,7 +179,7 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
   });
 
   /** The scrolling box around `text` scrolls, and scrolled to its end shows the text's end. */
-  async function scrollsToEnd(text, what) {
+  async function scrollsToEnd(text, what, { mayFit = false } = {}) {
     const result = await text.evaluate((e) => {
       let box = e.parentElement;
       while (
@@ -182,16 +195,17 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
       const shown = box.getBoundingClientRect();
       return { scrolls, endVisible: end.bottom <= shown.bottom + 1 };
     });
-    assert.deepEqual(result, { scrolls: true, endVisible: true }, what);
+    assert.deepEqual(result, { scrolls: mayFit ? result.scrolls : true, endVisible: true }, what);
   }
 
   await t.test('the longest question and answer scroll inside their cards', async () => {
     await scrollsToEnd(app.getByTestId('question'), 'question');
     for (let step = 0; step < 2; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
-    await app.getByRole('button', { name: 'Tap To View Answer' }).click();
-    await scrollsToEnd(app.getByTestId('answer'), 'answer');
+    await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
+    // The answer's card grows to hold it here; where it cannot, it scrolls to its end.
+    await scrollsToEnd(app.getByTestId('answer'), 'answer', { mayFit: true });
   });
   await close();
 });
@@ -202,7 +216,7 @@ test('every picture loads, the 1x file at a pixel ratio of 1, the eye at its own
   const app = appFrame(page);
   await app.getByText('Welcome To').waitFor({ timeout: 20_000 });
   await settled(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
   /** The loaded pictures of the page on top: file, natural size, drawn box. */
   const pictures = async (count) => {
@@ -239,7 +253,7 @@ test('every picture loads, the 1x file at a pixel ratio of 1, the eye at its own
     ),
   );
   for (const tile of tiles) assert.deepEqual(tile.natural, [200, 300], tile.file);
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   await settled(page);
   assert.deepEqual(await pictures(1), [
     { file: 'eye.png', natural: [150, 110], drawn: [150, 110] },

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { appFrame, drawerClosed, drawerOpen, noAds, settled, toWelcome } from './app.mjs';
 import { phone, setUpBrowser } from './helpers.mjs';
 
 const shared = setUpBrowser();
@@ -31,10 +31,10 @@ async function open(query, { touch = false } = {}) {
 async function openDrawer(page) {
   await toWelcome(page);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.waitForTimeout(500);
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+  await drawerOpen(page);
   return app;
 }
 
@@ -76,17 +76,20 @@ test('the footer keeps its line and look, and each part is a link of its own', a
 test('a tap opens each address once; keyboard Enter and Space open it too', async () => {
   const { page, close } = await open(noAds, { touch: true });
   const app = await openDrawer(page);
-  await app.getByRole('link', { name: 'Privacy Policy' }).tap();
-  await app.getByRole('link', { name: 'Terms of Service' }).tap();
+  await app.getByRole('link', { name: 'Privacy Policy', exact: true }).tap();
+  await app.getByRole('link', { name: 'Terms of Service', exact: true }).tap();
   assert.deepEqual(await opened(page), [privacy, terms]);
-  await app.getByRole('link', { name: 'Privacy Policy' }).focus();
+  await app.getByRole('link', { name: 'Privacy Policy', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await app.getByRole('link', { name: 'Terms of Service' }).focus();
+  await app.getByRole('link', { name: 'Terms of Service', exact: true }).focus();
   await page.keyboard.press(' ');
   assert.deepEqual(await opened(page), [privacy, terms, privacy, terms]);
   // Nothing else happened: no store listing, the drawer still open.
   assert.deepEqual(await page.evaluate(() => window.tomselPreview.storeListings()), []);
-  assert.equal(await app.getByRole('dialog', { name: 'Navigation menu' }).isVisible(), true);
+  assert.equal(
+    await app.getByRole('dialog', { name: 'Navigation menu', exact: true }).isVisible(),
+    true,
+  );
   await close();
 });
 
@@ -102,10 +105,10 @@ test('share texts and "More Apps" name the platform\'s own store', async (t) => 
       await page.evaluate(() => window.tomselPreview.closeSystemSheet());
       await app.getByText('More Apps').click();
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(500);
-      await app.getByRole('button', { name: 'Math' }).click();
+      await drawerClosed(page);
+      await app.getByRole('button', { name: 'Math', exact: true }).click();
       await settled(page);
-      await app.getByRole('button', { name: 'Share this riddle' }).click();
+      await app.getByRole('button', { name: 'Share this riddle', exact: true }).click();
       const shares = await page.evaluate(() => window.tomselPreview.shares());
       assert.equal(shares.length, 2);
       assert.equal(shares[0], `check out this app ${address}`);

@@ -11,22 +11,23 @@ const open = setUpApp();
 test('the ad-outcome chips are radio buttons that say which outcome is chosen', async () => {
   const { page, errors, close } = await open('?native=fail');
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Show controls' }).click();
-  const chips = (kind) => page.getByRole('radiogroup', { name: `${kind} ads` }).getByRole('radio');
+  await page.getByRole('button', { name: 'Show controls', exact: true }).click();
+  const chips = (kind) =>
+    page.getByRole('radiogroup', { name: `${kind} ads`, exact: true }).getByRole('radio');
   const checked = async (kind) =>
     Promise.all((await chips(kind).all()).map((chip) => chip.getAttribute('aria-checked')));
   assert.deepEqual(await checked('banner'), ['true', 'false']);
   assert.deepEqual(await checked('native'), ['false', 'true']);
   await page
-    .getByRole('radiogroup', { name: 'banner ads' })
-    .getByRole('radio', { name: 'fail' })
+    .getByRole('radiogroup', { name: 'banner ads', exact: true })
+    .getByRole('radio', { name: 'fail', exact: true })
     .click();
   assert.deepEqual(await checked('banner'), ['false', 'true']);
   // setAdOutcome moves the chips as a click does.
   await page.evaluate(() => window.tomselPreview.setAdOutcome('native', 'fill'));
   assert.deepEqual(await checked('native'), ['true', 'false']);
   assert.equal(
-    await page.getByRole('radio', { name: 'fail', checked: true }).count(),
+    await page.getByRole('radio', { name: 'fail', checked: true, exact: true }).count(),
     1,
     'the accessibility tree does not see the checked state',
   );
@@ -37,7 +38,7 @@ test('the ad-outcome chips are radio buttons that say which outcome is chosen', 
 test('"Send message" refuses what sendMessage refuses, with the same error', async () => {
   const { page, errors, close } = await open(noAds);
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Show controls' }).click();
+  await page.getByRole('button', { name: 'Show controls', exact: true }).click();
   const before = (await consoleLines(page)).length;
   const data = page.getByLabel('Message data');
   const notification = page.getByLabel('Message notification');
@@ -58,14 +59,14 @@ test('"Send message" refuses what sendMessage refuses, with the same error', asy
     assert.match(thrown, /^TypeError: tomselPreview\.sendMessage expects/);
     await data.fill(dataText);
     await notification.fill(notificationText);
-    await page.getByRole('button', { name: 'Send message' }).click();
+    await page.getByRole('button', { name: 'Send message', exact: true }).click();
     assert.equal(
       await page.getByRole('alert').filter({ hasText: 'TypeError' }).innerText(),
       thrown,
     );
   }
   await data.fill('{riddle');
-  await page.getByRole('button', { name: 'Send message' }).click();
+  await page.getByRole('button', { name: 'Send message', exact: true }).click();
   assert.equal(
     await page.getByRole('alert').filter({ hasText: 'TypeError' }).innerText(),
     'TypeError: The message data is not valid JSON.',
@@ -74,7 +75,7 @@ test('"Send message" refuses what sendMessage refuses, with the same error', asy
   // A valid one is delivered, and the error note goes.
   await data.fill('{"riddle":"new"}');
   await notification.fill('');
-  await page.getByRole('button', { name: 'Send message' }).click();
+  await page.getByRole('button', { name: 'Send message', exact: true }).click();
   assert.deepEqual((await consoleLines(page)).slice(before), [
     'Got a message whilst in the foreground!',
     'Message data: {"riddle":"new"}',

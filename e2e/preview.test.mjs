@@ -25,7 +25,7 @@ test('a query value the preview does not take falls back, with a console line an
   for (const line of expected) await page.getByRole('alert').getByText(line).waitFor();
   // The good parameter is taken; the app's own console is left alone.
   assert.deepEqual(await consoleLines(page), ['User granted permission: authorized']);
-  await page.getByRole('button', { name: 'Show controls' }).click();
+  await page.getByRole('button', { name: 'Show controls', exact: true }).click();
   await page.getByText('ios, permission authorized, ads after 800 ms', { exact: false }).waitFor();
   assert.deepEqual(errors, []);
   await close();
@@ -84,7 +84,7 @@ test('sendMessage refuses what is not a message, and writes data that JSON canno
 test('the console list draws only its newest lines; consoleLines() keeps all of them', async () => {
   const { page, errors, close } = await open();
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Show controls' }).click();
+  await page.getByRole('button', { name: 'Show controls', exact: true }).click();
   await page.evaluate(() => {
     for (let i = 0; i < 5000; i += 1) window.tomselPreview.sendMessage({ data: { n: i } });
   });

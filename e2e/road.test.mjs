@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, progress, settled, splashMs } from './app.mjs';
+import {
+  appFrame,
+  drawerOpen,
+  noAds,
+  progress,
+  settled,
+  splashMs,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -15,32 +24,32 @@ test('splash, welcome, grid, a pack to its end, the dialog and all the way back'
   await page.clock.runFor(splashMs);
   await app.getByText('Welcome To').waitFor();
 
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   await app.getByText('1/20', { exact: false }).waitFor();
   assert.equal(await progress(page), '1/20');
 
-  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
   await app.getByText('6 goats.').waitFor();
   for (let step = 2; step <= 20; step += 1) {
-    await app.getByRole('button', { name: 'Next riddle' }).click();
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     assert.equal(await progress(page), `${step}/20`);
   }
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   await app.getByText('Congrats').waitFor();
   await app.getByText('Great,you have finished this riddle pack').waitFor();
 
-  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
   // Back from the new grid shows the dialog again; back again closes it.
-  await page.getByRole('button', { name: 'System back' }).click();
+  await page.getByRole('button', { name: 'System back', exact: true }).click();
   await app.getByText('Congrats').waitFor();
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Congrats').waitFor({ state: 'detached' });
   assert.equal(await progress(page), '1/20');
   // The browser's own back button is the system back too.
   await page.goBack();
-  await app.getByRole('button', { name: 'Math' }).waitFor();
+  await app.getByRole('button', { name: 'Math', exact: true }).waitFor();
   await page.evaluate(() => window.tomselPreview.back());
   await app.getByText('Welcome To').waitFor();
   assert.deepEqual(errors, []);
@@ -54,7 +63,7 @@ test('the welcome page leaves the app on back, never returning to the splash', a
   await app.getByText('Welcome To').waitFor();
   await page.evaluate(() => window.tomselPreview.back());
   await page.getByText('Tomsel is in the background').waitFor();
-  await page.getByRole('button', { name: 'Open Tomsel' }).click();
+  await page.getByRole('button', { name: 'Open Tomsel', exact: true }).click();
   await app.getByText('Welcome To').waitFor();
   assert.equal(await app.getByText('Tomsel is starting').count(), 0);
   await close();
@@ -64,12 +73,14 @@ test('the drawer opens by its control, works and stays open until back', async (
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await waitForTop(page, 'grid', { after: '"Start"' });
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   await app.getByText('Rate 5 Stars').waitFor();
+  await drawerOpen(page);
   await app.getByText('Share', { exact: true }).click();
   // The share sheet lies over the app until the user closes it.
-  await page.getByRole('button', { name: 'Close share sheet' }).click();
+  await page.getByRole('button', { name: 'Close share sheet', exact: true }).click();
   await app.getByText('More Apps').click();
   await app.getByText('Rate 5 Stars').click();
   const url = 'https://play.google.com/store/apps/details?id=com.tomsel.riddles';
@@ -82,8 +93,11 @@ test('the drawer opens by its control, works and stays open until back', async (
   // Back closes the drawer first and the grid stays.
   await page.evaluate(() => window.tomselPreview.back());
   await page.clock.runFor(1000);
-  await app.getByRole('button', { name: 'Best' }).click({ trial: true });
-  assert.equal(await app.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
+  await app.getByRole('button', { name: 'Best', exact: true }).click({ trial: true });
+  assert.equal(
+    await app.getByRole('button', { name: 'Open navigation menu', exact: true }).count(),
+    1,
+  );
   await close();
 });
 
@@ -100,22 +114,53 @@ test('the grid shows again at its scroll position after a completion far above i
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
-  const love = app.getByRole('button', { name: 'Love' });
+  const love = app.getByRole('button', { name: 'Love', exact: true });
   await love.scrollIntoViewIfNeeded();
   const shownAt = await offsetInApp(love);
   await love.click();
   for (let step = 0; step < 20; step += 1) {
-    await app.getByRole('button', { name: 'Next riddle' }).click();
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   }
-  await app.getByRole('button', { name: 'BACK TO HOME' }).click();
-  await app.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-  // Back past the new grid, the dialog and the viewer.
-  for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.tomselPreview.back());
-  await page.clock.runFor(1000);
-  await love.waitFor();
-  assert.ok(Math.abs((await offsetInApp(love)) - shownAt) < 2);
+  await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
+  await waitForTop(page, 'grid', { after: '"BACK TO HOME"' });
+  // Back past the new grid, the dialog and the viewer, each back once the one before has shown
+  // its page.
+  for (const [back, shows] of [
+    ['first', 'dialog'],
+    ['second', 'viewer'],
+    ['third', 'grid'],
+  ]) {
+    await page.evaluate(() => window.tomselPreview.back());
+    await waitForTop(page, shows, { after: `the ${back} back` });
+  }
+  await until(
+    `"Love" back at ${shownAt.toFixed(1)} px in the app`,
+    () => offsetInApp(love),
+    (at) => Math.abs(at - shownAt) < 2,
+  );
+  await close();
+});
+
+test('three backs before the app draws again remove the grid above, the dialog and the viewer', async () => {
+  const { page, close } = await open(noAds);
+  await page.clock.runFor(splashMs);
+  const app = appFrame(page);
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
+  for (let step = 0; step < 20; step += 1) {
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
+  }
+  await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).click();
+  await app.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
+  // All three in one task: no frame, no React render between them.
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i += 1) window.tomselPreview.back();
+  });
+  await app.getByRole('button', { name: 'Math', exact: true }).waitFor();
+  assert.equal(await app.getByText('Congrats').count(), 0);
+  assert.equal(await app.getByRole('button', { name: 'Next riddle', exact: true }).count(), 0);
   await close();
 });
 
@@ -123,16 +168,20 @@ test('the grid keeps its scroll position when the viewer above it is left', asyn
   const { page, close } = await open(noAds);
   await page.clock.runFor(splashMs);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   // Until the new page has settled a click would scroll the grid further to reach the tile.
   await settled(page);
-  const kids = app.getByRole('button', { name: 'Kids' });
+  const kids = app.getByRole('button', { name: 'Kids', exact: true });
   await kids.scrollIntoViewIfNeeded();
   const shownAt = await offsetInApp(kids);
   await kids.click();
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   await page.evaluate(() => window.tomselPreview.back());
-  await page.clock.runFor(1000);
-  assert.ok(Math.abs((await offsetInApp(kids)) - shownAt) < 2);
+  await waitForTop(page, 'grid', { after: 'the back from the viewer' });
+  await until(
+    `"Kids" back at ${shownAt.toFixed(1)} px in the app`,
+    () => offsetInApp(kids),
+    (at) => Math.abs(at - shownAt) < 2,
+  );
   await close();
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, noAds, settled, toWelcome } from './app.mjs';
+import { appFrame, noAds, settled, toWelcome, until } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -44,7 +44,7 @@ test('each page is read by its own name as it comes on top, and titles the docum
   });
 
   await t.test('the grid: "Categories"', async () => {
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await settled(page);
     // Read as "Categories"; it shows "Tomsel".
     assert.equal(await focused(page), '- heading "Categories" [level=1]: Tomsel');
@@ -57,11 +57,11 @@ test('each page is read by its own name as it comes on top, and titles the docum
     ['Math', 'Math'],
   ]) {
     await t.test(`the viewer of "${tile}": its pack and the riddle`, async () => {
-      await app.getByRole('button', { name: tile }).click();
+      await app.getByRole('button', { name: tile, exact: true }).click();
       await settled(page);
       assert.equal(await focused(page), `- heading "${name}, Riddle 1 of 20" [level=2]`);
       assert.equal(await page.title(), `${name}, Riddle 1 of 20`);
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
       assert.equal(await page.title(), `${name}, Riddle 2 of 20`);
       await page.evaluate(() => window.tomselPreview.back());
       await settled(page);
@@ -75,8 +75,8 @@ test('a step announces the new riddle politely, a reveal the answer, once each',
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toWelcome(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: 'Math' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: 'Math', exact: true }).click();
   await settled(page);
   // The question as the card shows it, without its progress line.
   const question = async () =>
@@ -85,18 +85,18 @@ test('a step announces the new riddle politely, a reveal the answer, once each',
   // says what appears in them.
   const first = await question();
   assert.deepEqual(await liveRegions(page), [`Riddle 1 of 20\n${first}`, '']);
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   const second = await question();
   assert.notEqual(second, first);
   assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20\n${second}`, '']);
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   const third = await question();
   assert.deepEqual(await liveRegions(page), [`Riddle 3 of 20\n${third}`, '']);
-  await app.getByRole('button', { name: 'Tap To View Answer' }).click();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
   // The answer appears in one region, once: nothing else that changes is live.
   const answer = await app.getByTestId('answer').innerText();
   assert.deepEqual(await liveRegions(page), [`Riddle 3 of 20\n${third}`, answer]);
-  await app.getByRole('button', { name: 'Previous riddle' }).click();
+  await app.getByRole('button', { name: 'Previous riddle', exact: true }).click();
   assert.deepEqual(await liveRegions(page), [`Riddle 2 of 20\n${second}`, '']);
   await close();
 });
@@ -105,21 +105,22 @@ test("the menu control's expanded state is exposed", async () => {
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toWelcome(page);
-  await app.getByRole('button', { name: 'Start' }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
   await settled(page);
   const name = 'Open navigation menu';
-  const menu = (expanded) => app.getByRole('button', { name, expanded, includeHidden: true });
+  const menu = (expanded) =>
+    app.getByRole('button', { name, expanded, includeHidden: true, exact: true });
   assert.equal(await menu(false).count(), 1, 'closed');
   await menu(false).click();
   await page.clock.runFor(500);
-  await app.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+  await app.getByRole('dialog', { name: 'Navigation menu', exact: true }).waitFor();
   // Beneath the open drawer the control is hidden from the tree, with its state.
   assert.equal(await menu(true).count(), 1, 'open');
   await page.keyboard.press('Escape');
   await page.clock.runFor(500);
-  await page.waitForTimeout(200);
+  await menu(false).waitFor();
   assert.equal(await menu(false).count(), 1, 'closed again');
-  assert.equal(await app.getByRole('button', { name, expanded: false }).count(), 1);
+  assert.equal(await app.getByRole('button', { name, expanded: false, exact: true }).count(), 1);
   await close();
 });
 
@@ -131,30 +132,35 @@ test('after going back, focus is on the control that left the page', async (t) =
   const back = async () => {
     await page.evaluate(() => window.tomselPreview.back());
     await settled(page);
-    await page.waitForTimeout(100);
   };
+  const focusOn = (expected) =>
+    until(
+      `focus on ${expected}`,
+      () => focused(page),
+      (now) => now === expected,
+    );
 
   await t.test('by keyboard: the tile that opened the viewer, then "Start"', async () => {
-    await app.getByRole('button', { name: 'Start' }).focus();
+    await app.getByRole('button', { name: 'Start', exact: true }).focus();
     await page.keyboard.press('Enter');
     await settled(page);
-    await app.getByRole('button', { name: 'What Am I' }).focus();
+    await app.getByRole('button', { name: 'What Am I', exact: true }).focus();
     await page.keyboard.press('Enter');
     await settled(page);
     assert.match(await focused(page), /Riddle 1 of 20/);
     await back();
-    assert.equal(await focused(page), '- button "What Am I"');
+    await focusOn('- button "What Am I"');
     await back();
-    assert.equal(await focused(page), '- button "Start"');
+    await focusOn('- button "Start"');
   });
 
   await t.test('by touch and mouse alike, and from a viewer opened after scrolling', async () => {
-    await app.getByRole('button', { name: 'Start' }).click();
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
     await settled(page);
-    await app.getByRole('button', { name: 'Love' }).click();
+    await app.getByRole('button', { name: 'Love', exact: true }).click();
     await settled(page);
     await back();
-    assert.equal(await focused(page), '- button "Love"');
+    await focusOn('- button "Love"');
   });
   await close();
 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { appFrame, fiberProbe, quiet, settled, toWelcome } from './app.mjs';
+import { appFrame, atRest, fiberProbe, quiet, settled, toWelcome } from './app.mjs';
 import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -120,11 +120,11 @@ test('system back on the splash: seven seconds later no app-open ad shows in the
   await page.clock.runFor(1000);
   await page.evaluate(() => window.tomselPreview.back());
   await page.getByText('Tomsel is in the background').waitFor();
-  await page.clock.runFor(6500);
+  await atRest(page, 6500);
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   assert.ok(!(await consoleLines(page)).some((line) => line.startsWith('Called=')));
   // Back in the foreground the welcome page is there, with no ad over it.
-  await page.getByRole('button', { name: 'Open Tomsel' }).click();
+  await page.getByRole('button', { name: 'Open Tomsel', exact: true }).click();
   await appFrame(page).getByText('Welcome To').waitFor();
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
   assert.deepEqual(errors, []);

@@ -5,9 +5,11 @@ import { appFrame } from './app.mjs';
 import { consoleLines, setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
+/** No ad load answers while these tests look: their console lines are start-up's alone. */
+const noAdYet = 'adDelay=600000';
 
 test('on Android the preview reaches the splash page and logs the permission', async () => {
-  const { page, errors, close } = await open('?permission=denied');
+  const { page, errors, close } = await open(`?permission=denied&${noAdYet}`);
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
   assert.deepEqual(await consoleLines(page), ['User granted permission: denied']);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
@@ -26,7 +28,7 @@ test('on linux start-up stops with the linux message', async () => {
 });
 
 test('a foreground message writes its console lines and changes nothing on screen', async () => {
-  const { page, close } = await open();
+  const { page, close } = await open(`?${noAdYet}`);
   await appFrame(page).getByText('Tomsel', { exact: true }).waitFor();
   // The first page's 250 ms settling layer goes by itself; the snapshot is taken after it.
   await appFrame(page).getByTestId('settling-layer').waitFor({ state: 'detached' });

@@ -1,8 +1,20 @@
 // One action per tap, press retention, the keyboard and focus, in the preview.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
-import { appFrame, noAds, progress, settled, toWelcome } from './app.mjs';
+import {
+  appFrame,
+  atRest,
+  noAds,
+  pauseClock,
+  progress,
+  settled,
+  settledTop,
+  toWelcome,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 
 const open = setUpApp();
@@ -10,24 +22,25 @@ const open = setUpApp();
 async function toViewer(page, tile = 'Math') {
   await toWelcome(page);
   const app = appFrame(page);
-  await app.getByRole('button', { name: 'Start' }).click();
-  await app.getByRole('button', { name: tile }).click();
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  await app.getByRole('button', { name: tile, exact: true }).click();
   await app.getByTestId('question').waitFor();
   await settled(page);
 }
 
-/** Presses "System back" once and waits for the page on top to settle. */
-async function systemBack(page) {
+/** Presses "System back" once and waits until `shows` is on top and settled. */
+async function systemBack(page, shows) {
   await page.evaluate(() => window.tomselPreview.back());
-  await page.waitForTimeout(300);
+  await waitForTop(page, shows, { after: 'a system back' });
 }
 
 /** The app's place: whether the welcome page, a grid or a viewer is on top. */
 async function onTop(page) {
   const app = appFrame(page);
   if (await app.getByText('Congrats').isVisible()) return 'dialog';
-  if (await app.getByRole('button', { name: 'Next riddle' }).isVisible()) return 'viewer';
-  if (await app.getByRole('button', { name: 'Math' }).isVisible()) return 'grid';
+  if (await app.getByRole('button', { name: 'Next riddle', exact: true }).isVisible())
+    return 'viewer';
+  if (await app.getByRole('button', { name: 'Math', exact: true }).isVisible()) return 'grid';
   if (await app.getByText('Welcome To').isVisible()) return 'welcome';
   return 'none';
 }
@@ -38,41 +51,37 @@ test('a double tap on each pushing control pushes one page and acts on nothing b
   await toWelcome(page);
 
   await t.test('"Start": one grid, no pack opened from it', async () => {
-    await app.getByRole('button', { name: 'Start' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
-    await systemBack(page);
-    assert.equal(await onTop(page), 'welcome');
+    await app.getByRole('button', { name: 'Start', exact: true }).dblclick();
+    assert.equal(await settledTop(page, ['welcome']), 'grid');
+    await systemBack(page, 'welcome');
   });
 
   await t.test('a tile: one viewer', async () => {
-    await app.getByRole('button', { name: 'Start' }).click();
-    await app.getByRole('button', { name: 'Math' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'viewer');
+    await app.getByRole('button', { name: 'Start', exact: true }).click();
+    await app.getByRole('button', { name: 'Math', exact: true }).dblclick();
+    assert.equal(await settledTop(page, ['grid']), 'viewer');
     assert.equal(await progress(page), '1/20');
-    await systemBack(page);
-    assert.equal(await onTop(page), 'grid');
+    await systemBack(page, 'grid');
   });
 
   await t.test('the forward arrow at 20/20: the dialog opens and stays', async () => {
-    await app.getByRole('button', { name: 'Kids' }).click();
+    await app.getByRole('button', { name: 'Kids', exact: true }).click();
     for (let step = 1; step < 20; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
     assert.equal(await progress(page), '20/20');
-    await app.getByRole('button', { name: 'Next riddle' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'dialog');
+    await app.getByRole('button', { name: 'Next riddle', exact: true }).dblclick();
+    await waitForTop(page, 'dialog', { after: 'a double tap at 20/20' });
+    // Past the dialog's own delay (250 ms) on the page's clock: what the second tap started has run.
+    await page.clock.runFor(500);
+    assert.equal(await settledTop(page), 'dialog');
     assert.equal(await progress(page), '1/20');
   });
 
   await t.test('"BACK TO HOME": one grid, no viewer opened from it', async () => {
-    await app.getByRole('button', { name: 'BACK TO HOME' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
-    await systemBack(page);
-    assert.equal(await onTop(page), 'dialog');
+    await app.getByRole('button', { name: 'BACK TO HOME', exact: true }).dblclick();
+    assert.equal(await settledTop(page, ['dialog']), 'grid');
+    await systemBack(page, 'dialog');
   });
   assert.deepEqual(errors, []);
   await close();
@@ -84,20 +93,19 @@ test("the title bar's back arrow removes its own page or nothing", async (t) => 
   await toViewer(page);
 
   await t.test('a double tap leaves the viewer only', async () => {
-    await app.getByRole('button', { name: 'Back' }).dblclick();
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
+    await app.getByRole('button', { name: 'Back', exact: true }).dblclick();
+    assert.equal(await settledTop(page, ['viewer']), 'grid');
   });
 
   await t.test('two presses in one frame leave the viewer only', async () => {
-    await app.getByRole('button', { name: 'Math' }).click();
-    await app.getByRole('button', { name: 'Back' }).evaluate((button) => {
+    await app.getByRole('button', { name: 'Math', exact: true }).click();
+    await waitForTop(page, 'viewer');
+    await app.getByRole('button', { name: 'Back', exact: true }).evaluate((button) => {
       for (let i = 0; i < 2; i += 1) {
         button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       }
     });
-    await page.waitForTimeout(300);
-    assert.equal(await onTop(page), 'grid');
+    assert.equal(await settledTop(page, ['viewer']), 'grid');
   });
   await close();
 });
@@ -106,20 +114,19 @@ test('one press of the system back removes one page', async () => {
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toViewer(page);
-  await app.getByRole('button', { name: 'Next riddle' }).click();
+  await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
   // The panel's control, by pointer and by keyboard, and the browser's own back button.
-  await page.getByRole('button', { name: 'System back' }).click();
-  await page.waitForTimeout(300);
-  assert.equal(await onTop(page), 'grid');
-  await app.getByRole('button', { name: 'Food' }).click();
-  await page.getByRole('button', { name: 'System back' }).focus();
+  await page.getByRole('button', { name: 'System back', exact: true }).click();
+  assert.equal(await settledTop(page, ['viewer']), 'grid');
+  await app.getByRole('button', { name: 'Food', exact: true }).click();
+  await waitForTop(page, 'viewer');
+  await page.getByRole('button', { name: 'System back', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
-  assert.equal(await onTop(page), 'grid');
-  await app.getByRole('button', { name: 'Food' }).click();
+  assert.equal(await settledTop(page, ['viewer']), 'grid');
+  await app.getByRole('button', { name: 'Food', exact: true }).click();
+  await waitForTop(page, 'viewer');
   await page.goBack();
-  await page.waitForTimeout(300);
-  assert.equal(await onTop(page), 'grid');
+  assert.equal(await settledTop(page, ['viewer']), 'grid');
   await close();
 });
 
@@ -139,8 +146,8 @@ test('a press whose finger slides off before release does not act', async () => 
     for (const [dx, dy] of path) await page.mouse.move(x + dx, y + dy, { steps: 5 });
     await page.mouse.up();
   }
-  const next = app.getByRole('button', { name: 'Next riddle' });
-  const card = app.getByRole('button', { name: 'Tap To View Answer' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
+  const card = app.getByRole('button', { name: 'Tap To View Answer', exact: true });
 
   // Beyond the 20 that React Native allows to either side.
   await drag(next, [75, 0]);
@@ -163,7 +170,7 @@ test('a control looks pressed while the finger is on it, and only then', async (
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toViewer(page);
-  const next = app.getByRole('button', { name: 'Next riddle' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
   const opacity = () => next.evaluate((e) => getComputedStyle(e).opacity);
   const box = await next.boundingBox();
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -186,19 +193,19 @@ test('the answer card and both arrows work from the keyboard', async () => {
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toViewer(page);
-  await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).focus();
   await page.keyboard.press('Enter');
   await app.getByText('6 goats.').waitFor();
-  const next = app.getByRole('button', { name: 'Next riddle' });
+  const next = app.getByRole('button', { name: 'Next riddle', exact: true });
   await next.focus();
   await page.keyboard.press('Space');
   assert.equal(await progress(page), '2/20');
   await page.keyboard.press('Enter');
   assert.equal(await progress(page), '3/20');
-  await app.getByRole('button', { name: 'Previous riddle' }).focus();
+  await app.getByRole('button', { name: 'Previous riddle', exact: true }).focus();
   await page.keyboard.press('Enter');
   assert.equal(await progress(page), '2/20');
-  await app.getByRole('button', { name: 'Tap To View Answer' }).focus();
+  await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).focus();
   await page.keyboard.press('Space');
   await app.getByText('Tap To View Answer').waitFor({ state: 'detached' });
   // A held key repeats its keydown: one step for one press however long it is held.
@@ -209,27 +216,41 @@ test('the answer card and both arrows work from the keyboard', async () => {
   await close();
 });
 
-test('a page that has just come on top takes taps only once about 250 ms have passed', async () => {
-  const { page, errors, close } = await open(noAds);
+// iOS's push takes no touches while it runs (about 350 ms); Android's takes them at once
+// (touchscreen.test.mjs).
+test('on iOS a page that has just come on top takes taps only once about 350 ms have passed', async () => {
+  const { page, errors, close } = await open(`${noAds}&platform=ios`);
   const app = appFrame(page);
   await toWelcome(page);
   await settled(page);
   // Time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await app.getByRole('button', { name: 'Start' }).click();
-  const tile = await app.getByRole('button', { name: 'Math' }).boundingBox();
+  await pauseClock(page);
+  await app.getByRole('button', { name: 'Start', exact: true }).click();
+  const tile = await app.getByRole('button', { name: 'Math', exact: true }).boundingBox();
   const tapTile = () => page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
   await page.clock.runFor(150);
   await tapTile();
-  await page.clock.runFor(50);
+  await atRest(page, 50);
   assert.equal(await onTop(page), 'grid', 'a tap 150 ms after the push reached the grid');
-  await page.clock.runFor(150);
+  await page.clock.runFor(100);
+  await tapTile();
+  await page.clock.runFor(50);
+  assert.equal(await onTop(page), 'grid', 'a tap 300 ms after the push reached the grid');
+  await page.clock.runFor(100);
   await tapTile();
   await app.getByTestId('question').waitFor();
   assert.equal(await onTop(page), 'viewer');
   assert.deepEqual(errors, []);
   await close();
 });
+
+/** Waits until the keyboard focus is on `expected` (as `focused` gives it). */
+const focusOn = (page, expected) =>
+  until(
+    `focus on ${JSON.stringify(expected)}`,
+    () => focused(page),
+    (now) => isDeepStrictEqual(now, expected),
+  );
 
 /** The element that has the keyboard focus, by role and name. */
 const focused = (page) =>
@@ -247,20 +268,20 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
   const { page, close } = await open(noAds);
   const app = appFrame(page);
   await toWelcome(page);
-  await page.waitForTimeout(100);
 
   await t.test('a new page: its first heading', async () => {
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'heading',
       name: 'Welcome To Tomsel',
       inDrawer: false,
       inDialog: false,
     });
-    await app.getByRole('button', { name: 'Start' }).focus();
+    await app.getByRole('button', { name: 'Start', exact: true }).focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    // Once the grid has drawn (all its tiles at once) focus moves from the control that left.
+    await page.waitForFunction(() => document.activeElement?.textContent !== 'Start');
     // The grid's title bar shows "Tomsel" and is read as the page's name.
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'heading',
       name: 'Categories',
       inDrawer: false,
@@ -269,11 +290,10 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
   });
 
   await t.test('the drawer takes focus, keeps it and gives it back on Escape', async () => {
-    const menu = app.getByRole('button', { name: 'Open navigation menu' });
+    const menu = app.getByRole('button', { name: 'Open navigation menu', exact: true });
     await menu.focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'button',
       name: 'Rate 5 Stars',
       inDrawer: true,
@@ -304,29 +324,41 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
         .querySelector('[data-testid="app-frame"] [aria-label="Open navigation menu"]')
         .focus(),
     );
-    await page.waitForTimeout(100);
-    assert.ok((await focused(page)).inDrawer, 'focus went beneath the open drawer');
+    await until(
+      'focus back in the drawer after a focus() beneath it',
+      () => focused(page),
+      (now) => now.inDrawer,
+    );
     // The overlay beside the panel is a close control that a screen reader's cursor can reach:
     // focus put there comes back into the panel.
-    await app.getByRole('button', { name: 'Close navigation menu' }).focus();
-    await page.waitForTimeout(100);
-    assert.ok((await focused(page)).inDrawer, 'focus stayed on the overlay');
+    await app.getByRole('button', { name: 'Close navigation menu', exact: true }).focus();
+    await until(
+      'focus back in the drawer from its overlay',
+      () => focused(page),
+      (now) => now.inDrawer,
+    );
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-    assert.notEqual(await menu.getAttribute('aria-expanded'), 'true');
-    assert.equal((await focused(page)).name, 'Open navigation menu');
+    await until(
+      'the drawer closed',
+      () => menu.getAttribute('aria-expanded'),
+      (expanded) => expanded !== 'true',
+    );
+    await until(
+      'focus back on the menu control',
+      () => focused(page),
+      (now) => now.name === 'Open navigation menu',
+    );
     // The grid is usable again.
-    await app.getByRole('button', { name: 'Best' }).click();
+    await app.getByRole('button', { name: 'Best', exact: true }).click();
     await app.getByTestId('question').waitFor();
   });
 
   await t.test('the dialog takes focus, keeps it and closes on Escape', async () => {
     for (let step = 0; step < 20; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle' }).click();
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
     }
     await app.getByText('Congrats').waitFor();
-    await page.waitForTimeout(100);
-    assert.deepEqual(await focused(page), {
+    await focusOn(page, {
       role: 'heading',
       name: 'Congrats',
       inDrawer: false,
@@ -347,14 +379,20 @@ test('focus goes to each new page, into the drawer and the dialog, and back out'
         .pop()
         .focus(),
     );
-    await page.waitForTimeout(100);
-    assert.ok((await focused(page)).inDialog, 'focus went beneath the dialog');
+    await until(
+      'focus back in the dialog after a focus() beneath it',
+      () => focused(page),
+      (now) => now.inDialog,
+    );
     await page.keyboard.press('Escape');
     await app.getByText('Congrats').waitFor({ state: 'detached' });
-    await page.waitForTimeout(100);
     assert.equal(await progress(page), '1/20');
     // Back on the control that opened the dialog.
-    assert.equal((await focused(page)).name, 'Next riddle');
+    await until(
+      'focus back on "Next riddle"',
+      () => focused(page),
+      (now) => now.name === 'Next riddle',
+    );
   });
   await close();
 });

@@ -25,7 +25,14 @@ const phoneExport = (() => {
   const child = spawn(
     process.execPath,
     [expoCli, ...args, '--source-maps', '--output-dir', phoneOut],
-    { cwd: root, env, stdio: ['ignore', log, log], detached: true },
+    // Test bundles, with Google's test ids: the explicit way out of the release bundle's store
+    // check (docs/publishing.md, Releasing).
+    {
+      cwd: root,
+      env: { ...env, TOMSEL_TEST_BUILD: '1' },
+      stdio: ['ignore', log, log],
+      detached: true,
+    },
   );
   const done = new Promise((resolve) => {
     child.on('exit', (code) => resolve({ code, seconds: (Date.now() - started) / 1000 }));

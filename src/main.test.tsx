@@ -194,7 +194,8 @@ describe('DefaultFirebaseOptions', () => {
       'projectId',
       'storageBucket',
     ]);
-    expect(ios.iosClientId).toMatch(/^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/);
+    // Optional (newer iOS apps have none): unset by default.
+    expect(ios.iosClientId).toBeUndefined();
     expect(ios.iosBundleId).toMatch(/^[a-z]+(\.[a-z]+)+$/);
   });
 });

@@ -1,15 +1,18 @@
 // The program entry `main` (start-up in its fixed order) and the root app `MyApp`.
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
 import { fullScreenRules } from './ads/fullScreenRules';
 import { presenceOf, withSystemSheets } from './ads/presence';
 import { ConsentGateProvider } from './ads/privacyChoices';
+import { AppSession, AppSessionContext } from './appSession';
+import { coverGone } from './components/covered';
+import { SafeAreaRoot } from './components/SafeAreaRoot';
 import { useTitleBar } from './components/TitleBar';
 import { consoleText } from './consoleText';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -50,6 +53,9 @@ export function foregroundMessageListener(
  */
 export async function main(device: Services): Promise<void> {
   device.ui.bind();
+  // Back in the foreground (from Home, or from another Activity over the app: an ad's, the
+  // permission dialog, the share chooser), the app takes no tap for a moment.
+  device.appState.onForeground(coverGone);
   if (!device.appState.inForeground()) await nextForeground(device.appState);
   // From here on, what the app opens over itself (share, review, consent, permission) counts as
   // a system sheet that no full-screen ad may cover.
@@ -70,10 +76,12 @@ export async function main(device: Services): Promise<void> {
     services.console.log(`Firebase start-up failed: ${consoleText(error)}`);
   }
   permissionAnswered();
+  // One session for every mount of the root (Android's recreated Activity mounts it again).
+  const session = new AppSession();
   services.ui.runApp(
     <ServicesProvider services={{ ...services, ads: screenAds(services, consent) }}>
       <ConsentGateProvider gate={consent}>
-        <MyApp />
+        <MyApp session={session} />
       </ConsentGateProvider>
     </ServicesProvider>,
   );
@@ -91,54 +99,63 @@ export function screenAds(services: Services, consent?: ConsentGate): Services['
   );
 }
 
-/** The root app: one native stack whose first page is the splash screen, in `theme`'s colours. */
-export function MyApp({ theme }: { theme?: Theme }) {
+/**
+ * The root app: one native stack whose first page is the splash screen, in `theme`'s colours.
+ * A root mounted again in the same run (`session`) opens on the pages the last one left.
+ */
+export function MyApp({ theme, session: given }: { theme?: Theme; session?: AppSession }) {
+  const [own] = useState(() => new AppSession());
+  const session = given ?? own;
   return (
     <ThemeProvider theme={theme}>
-      <Pages />
+      <Pages session={session} />
     </ThemeProvider>
   );
 }
 
-function Pages() {
+function Pages({ session }: { session: AppSession }) {
   const titleBar = useTitleBar();
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={DefaultTheme}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator initialRouteName="Splash">
-            <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-            <Stack.Screen
-              name="start"
-              component={Start}
-              options={{
-                ...titleBar,
-                title: '',
-                // No title at all: an empty heading would still be read out.
-                headerTitle: () => null,
-                headerBackVisible: false,
-                headerLeft: () => null,
-              }}
-            />
-            <Stack.Screen
-              name="MyHomePage"
-              component={MyHomePage}
-              options={{ ...titleBar, headerShown: false }}
-            />
-            {/* The viewer draws its own title bar, so that its completion dialog covers it. */}
-            <Stack.Screen
-              name="Secondscreen"
-              component={Secondscreen}
-              options={{ ...titleBar, headerShown: false }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppSessionContext.Provider value={session}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaRoot>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={DefaultTheme}
+            documentTitle={{ enabled: false }}
+            initialState={session.navigation}
+            onStateChange={(state) => session.keep(state)}
+          >
+            <Stack.Navigator initialRouteName="Splash">
+              <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+              <Stack.Screen
+                name="start"
+                component={Start}
+                options={{
+                  ...titleBar,
+                  title: '',
+                  // No title at all: an empty heading would still be read out.
+                  headerTitle: () => null,
+                  headerBackVisible: false,
+                  headerLeft: () => null,
+                }}
+              />
+              <Stack.Screen
+                name="MyHomePage"
+                component={MyHomePage}
+                options={{ ...titleBar, headerShown: false }}
+              />
+              {/* The viewer draws its own title bar, so that its completion dialog covers it. */}
+              <Stack.Screen
+                name="Secondscreen"
+                component={Secondscreen}
+                options={{ ...titleBar, headerShown: false }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaRoot>
+      </GestureHandlerRootView>
+    </AppSessionContext.Provider>
   );
 }
 

@@ -3,6 +3,8 @@
 // the bundle entry index.ts with Platform.OS android or ios, through the phone adapters
 // (*.native.ts) over the vendor stand-ins and the phone model of src/testing/phone.ts. Android's
 // hardware back is React Native's own BackHandler.android.js, fed as the native side feeds it.
+import { format } from 'node:util';
+
 import type * as Rtl from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -11,9 +13,74 @@ import type * as PhoneModule from './testing/phone';
 import { assertRenderedStackIsPush } from './testing/presentation';
 import type * as StandInsModule from './testing/standIns';
 
+// The machine's own timers, kept before the fake ones replace them: the time limit below is
+// the machine's time.
+const machineTimers = { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
 jest.useFakeTimers();
-// A road of pages through a whole pack, on a shared machine.
-jest.setTimeout(60_000);
+
+// A road through a whole pack takes seconds alone and minutes on a machine that other work keeps
+// busy: the limit is for a road that is stuck, and says where it was.
+const roadLimitMs = 10 * 60_000;
+jest.setTimeout(roadLimitMs + 60_000);
+
+/** Where the road was at its last step: the lines of this file on the stack of that step. */
+let lastStep = 'before its first step';
+function noteStep() {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 60;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  const lines = stack
+    .split('\n')
+    .filter(
+      (frame) =>
+        frame.includes('phoneRoad.test') && !/\b(act|noteStep|settle|serveAds|apply)\b/.test(frame),
+    )
+    .map((frame) =>
+      frame
+        .trim()
+        .replace(/^at /, '')
+        .replace(/\(?\S*\/src\//, '('),
+    )
+    .slice(0, 4);
+  lastStep = lines.join(' <- ') || lastStep;
+}
+
+/** A case of the road that fails past the limit with where it was, not only that it was late. */
+const roadCase = (name: string, road: () => Promise<void>) =>
+  global.it(name, async () => {
+    lastStep = 'before its first step';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = machineTimers.set(
+        () =>
+          reject(
+            new Error(`The road ran past ${roadLimitMs / 1000} s; its last step: ${lastStep}`),
+          ),
+        roadLimitMs,
+      );
+    });
+    try {
+      await Promise.race([road(), late]);
+    } finally {
+      machineTimers.clear(timer);
+    }
+  });
+
+type CaseArgs<C> = C extends readonly unknown[] ? [...C] : [C];
+
+/** The road's cases, one for each row of a table, named as `it.each` names them. */
+const it = Object.assign(roadCase, {
+  each:
+    <const Row extends string | readonly unknown[]>(rows: readonly Row[]) =>
+    (name: string, road: (...args: CaseArgs<Row>) => Promise<void>) => {
+      for (const row of rows) {
+        const args = (Array.isArray(row) ? row : [row]) as CaseArgs<Row>;
+        const shown = args.slice(0, name.match(/%[sdifjop]/g)?.length ?? 0);
+        roadCase(format(name, ...shown), () => road(...args));
+      }
+    },
+});
 
 type Os = PhoneModule.Os;
 
@@ -79,6 +146,7 @@ function newProcess(os: Os) {
   });
   let mounted: ReturnType<typeof rtl.render> | null = null;
   const act = async (work: () => void) => {
+    noteStep();
     await rtl.act(async () => {
       work();
       await Promise.resolve();
@@ -141,6 +209,15 @@ function newProcess(os: Os) {
       const Root = registered.get('main')?.();
       if (!Root) throw new Error('No root component registered.');
       mounted = rtl.render(React.createElement(Root));
+      await settle();
+    },
+    /** Android recreates the Activity: the root unmounts and mounts again in the new one. */
+    async recreateActivity() {
+      await act(() => phone.destroyActivity());
+      mounted?.unmount();
+      mounted = null;
+      await this.mountRoot();
+      await act(() => phone.open());
       await settle();
     },
     get screen() {
@@ -215,7 +292,7 @@ type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack'
  * simulated Firebase, consent and ad network, every ad filled at once), drawn without the
  * preview's frame. Its console lines are what the preview writes.
  */
-function previewProcess(os: Os) {
+function previewProcess(os: Os, query = '') {
   // Not on a phone: its platform modules and timers as they were before any phone model.
   jest.restoreAllMocks();
   jest.resetModules();
@@ -229,7 +306,7 @@ function previewProcess(os: Os) {
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   let root: ReactElement | null = null;
-  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0`), {
+  const device = new PreviewDevice(parsePreviewOptions(`?platform=${os}&adDelay=0${query}`), {
     bind() {},
     runApp(element) {
       root = element;
@@ -237,6 +314,7 @@ function previewProcess(os: Os) {
     hideLaunchScreen() {},
   });
   const act = async (work: () => void) => {
+    noteStep();
     await rtl.act(async () => {
       work();
       await Promise.resolve();
@@ -252,6 +330,8 @@ function previewProcess(os: Os) {
   };
   return {
     lines,
+    device,
+    act,
     async start() {
       void main(device.services());
       await settle();
@@ -277,6 +357,13 @@ function previewProcess(os: Os) {
     },
     async back() {
       await act(() => device.systemBack());
+      await settle();
+    },
+    /** `count` system backs before the app draws again. */
+    async backs(count: number) {
+      await act(() => {
+        for (let i = 0; i < count; i += 1) device.systemBack();
+      });
       await settle();
     },
     get screen() {
@@ -582,4 +669,205 @@ describe('a notification tap while a full-screen ad is up', () => {
       expect(app.stack()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
     },
   );
+});
+
+/** From the welcome page: a pack to its end and "BACK TO HOME", closing every ad on the way. */
+async function toTheGridAboveTheDialog(app: Road) {
+  await app.press('Start');
+  await app.press('Math');
+  await app.closeAdIfShown();
+  for (let step = 2; step <= 21; step += 1) {
+    await app.press('Next riddle');
+    await app.wait(1000);
+    await app.closeAdIfShown();
+  }
+  await app.press('BACK TO HOME');
+  expect(pages(app)).toEqual(['start', 'MyHomePage', 'Secondscreen', 'MyHomePage']);
+}
+
+// A phone queues presses while its JavaScript is busy: backs that come before the app has drawn
+// again each remove one thing, the page above, then the dialog, then the viewer.
+describe('system backs that arrive before the next frame', () => {
+  it('on android: three backs from the grid above the dialog leave the first grid', async () => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await toTheGridAboveTheDialog(app);
+    await app.act(() => {
+      for (let i = 0; i < 3; i += 1) app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start', 'MyHomePage']);
+    expect(app.screen.queryByText('Congrats')).toBeNull();
+  });
+
+  // With no ad filled: a back path's interstitial would come up at once in the preview and take
+  // the next back, as the ad's own screen does on a phone.
+  it.each(['android', 'ios'] as const)(
+    'in the preview as %s: the same three backs leave the first grid',
+    async (os) => {
+      const preview = previewProcess(os, '&interstitial=fail&appOpen=fail');
+      await preview.start();
+      await preview.wait(splashMs);
+      await preview.closeAdIfShown();
+      await toTheGridAboveTheDialog(preview);
+      await preview.backs(3);
+      await preview.closeAdIfShown();
+      expect(pages(preview)).toEqual(['start', 'MyHomePage']);
+      expect(preview.screen.queryByText('Congrats')).toBeNull();
+    },
+  );
+
+  it('on android: two backs with the drawer open close it and leave the grid', async () => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await app.press('Start');
+    await app.press('Math');
+    await app.closeAdIfShown();
+    await app.back();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start', 'MyHomePage']);
+    await app.press('Open navigation menu');
+    await app.act(() => {
+      for (let i = 0; i < 2; i += 1) app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    await app.closeAdIfShown();
+    expect(pages(app)).toEqual(['start']);
+  });
+});
+
+// The ad's screen goes away under the finger that closed it; the second tap of a double tap on
+// its close button lands on the app beneath, which takes no tap for a moment.
+describe.each(['android', 'ios'] as const)('right after a full-screen ad on %s', (os) => {
+  it('a tap on the viewer presses nothing for a moment, then acts', async () => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    await app.press('Start');
+    await app.press('Math');
+    // The grid's interstitial over the new viewer.
+    expect(app.gmaNative.fullScreenAds.some((ad) => ad.onScreen)).toBe(true);
+    const share = app.rn.Share.share as jest.Mock;
+    const sharesBefore = share.mock.calls.length;
+    /** A finger down and up on the control, as a phone's touch reaches it. */
+    const tap = async (name: string) => {
+      const [target] = app.screen.getAllByRole('button', { name }).slice(-1);
+      const touch = { nativeEvent: { pageX: 380, pageY: 40, touches: [], changedTouches: [] } };
+      await app.act(() => {
+        app.rtl.fireEvent(target!, 'responderGrant', touch);
+        app.rtl.fireEvent(target!, 'responderRelease', touch);
+      });
+      await app.settle();
+    };
+    await app.closeAd();
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore);
+    await app.wait(300);
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 1);
+    // Back from Home, the same: the phone's own screen went away under the finger.
+    await app.wait(300);
+    await app.act(() => app.phone.home());
+    await app.act(() => app.phone.open());
+    await app.settle();
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 1);
+    await app.wait(300);
+    await tap('Share this riddle');
+    expect(share.mock.calls.length).toBe(sharesBefore + 2);
+  });
+});
+
+// A configuration change the Activity does not handle still recreates it (one that the
+// manifest does not list, or a future one): the new Activity renders a fresh root.
+describe('an Activity recreation on android', () => {
+  const appOpenShows = (app: Process) =>
+    app.phone.fullScreenShows.filter((show) => show.type === 'app_open').length;
+
+  it.each([
+    ['on the viewer', 'pages'],
+    ['during the splash', 'splash'],
+  ] as const)('%s: no second start-up, no second app-open ad, the pages stay', async (_, when) => {
+    const app = newProcess('android');
+    await launchWithScreen(app, 'android');
+    await app.layOut();
+    if (when === 'pages') {
+      await app.wait(splashMs);
+      await app.closeAdIfShown();
+      expect(appOpenShows(app)).toBe(1);
+      await app.press('Start');
+      await app.press('Math');
+      await app.closeAdIfShown();
+    } else {
+      await app.wait(splashMs / 2);
+    }
+    const pagesBefore = app.stack();
+    const linesBefore = app.lines.length;
+    await app.recreateActivity();
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    // Start-up ran once, in the first Activity.
+    expect(app.lines.filter((line) => line.startsWith('User granted'))).toHaveLength(1);
+    expect(app.consentMock.updates).toHaveLength(1);
+    expect(app.lines.slice(linesBefore).filter((line) => line.startsWith('Ad Loadede'))).toEqual(
+      [],
+    );
+    // At most one app-open ad in the process.
+    expect(appOpenShows(app)).toBe(when === 'pages' ? 1 : 0);
+    if (when === 'pages') {
+      expect(app.stack()).toEqual(pagesBefore);
+    } else {
+      // The splash that came again hands over, with no ad of its own.
+      expect(app.stack()).toEqual(['start']);
+    }
+  });
+});
+
+// The messaging library hands a message to the foreground listener only while the app is in
+// the foreground; in the background it goes to the background handler, which logs nothing.
+describe('a message while the app is in the background', () => {
+  const messageLines = (lines: string[]) => lines.filter((line) => line.startsWith('Got a'));
+
+  it.each(['android', 'ios'] as const)('on %s goes to the background handler', async (os) => {
+    const app = newProcess(os);
+    await launchWithScreen(app, os);
+    await app.layOut();
+    await app.wait(splashMs);
+    await app.closeAdIfShown();
+    const handler = jest.fn(() => Promise.resolve());
+    app.messagingNative.backgroundHandler = handler;
+    await app.act(() => app.phone.home());
+    await app.act(() => void app.phone.receiveMessage({ data: { k: 'away' } }));
+    await app.settle();
+    expect(messageLines(app.lines)).toEqual([]);
+    expect(handler).toHaveBeenCalledWith({ data: { k: 'away' } });
+    await app.act(() => app.phone.open());
+    await app.act(() => void app.phone.receiveMessage({ data: { k: 'back' } }));
+    expect(messageLines(app.lines)).toEqual(['Got a message whilst in the foreground!']);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['android', 'ios'] as const)('in the preview as %s, the same', async (os) => {
+    const preview = previewProcess(os);
+    await preview.start();
+    await preview.wait(splashMs);
+    await preview.closeAdIfShown();
+    await preview.act(() => preview.device.home());
+    await preview.act(() => preview.device.firebase.deliver({ data: { k: 'away' } }));
+    expect(messageLines(preview.lines)).toEqual([]);
+    expect(preview.device.firebase.backgroundMessages).toEqual([{ data: { k: 'away' } }]);
+    await preview.act(() => preview.device.setBackgrounded(false));
+    await preview.act(() => preview.device.firebase.deliver({ data: { k: 'back' } }));
+    expect(messageLines(preview.lines)).toEqual(['Got a message whilst in the foreground!']);
+  });
 });

@@ -24,7 +24,6 @@ export const placeholders = {
   iosApiKey: 'AIzaSyB111111111111111111111placeholder',
   androidAppIdSuffix: ':android:0000000000000000000000',
   iosAppIdSuffix: ':ios:1111111111111111111111',
-  iosClientIdSuffix: '-placeholder000000000000000000000.apps.googleusercontent.com',
   appStoreId: '0000000000',
   // ".example" is reserved (RFC 2606): these addresses can never reach anyone's site.
   privacyPolicyUrl: 'https://tomsel.example/privacy',
@@ -76,6 +75,11 @@ const consentDebugGeographies: readonly ConsentDebugGeography[] = [
 
 function debugGeography(value: string | undefined): ConsentDebugGeography {
   return consentDebugGeographies.find((g) => g === value) ?? 'DISABLED';
+}
+
+/** `{ [key]: value }` for a set variable, nothing for an unset or empty one. */
+function optional<K extends string>(key: K, value: string | undefined): { [P in K]?: string } {
+  return value === undefined || value === '' ? {} : ({ [key]: value } as { [P in K]?: string });
 }
 
 function list(value: string | undefined): readonly string[] {
@@ -158,6 +162,14 @@ export const settings = {
   privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, placeholders.privacyPolicyUrl),
   termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, placeholders.termsUrl),
 
+  /**
+   * iOS's tracking prompt: `true` only with the consent messages' tracking explainer turned on
+   * in the AdMob console. It puts NSUserTrackingUsageDescription into Info.plist and declares
+   * tracking in the privacy manifest; App Review rejects an app that declares tracking but never
+   * asks.
+   */
+  iosTrackingPrompt: process.env.EXPO_PUBLIC_IOS_TRACKING_PROMPT === 'true',
+
   /** The ads SDK's request configuration, set before it starts; unset leaves the SDK's own. */
   adRequests: {
     ageRestrictedTreatment: oneOf<AgeRestrictedTreatment>(
@@ -203,10 +215,9 @@ export const settings = {
       messagingSenderId: projectNumber,
       projectId,
       storageBucket,
-      iosClientId: env(
-        process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
-        `${projectNumber}${placeholders.iosClientIdSuffix}`,
-      ),
+      // Optional: Firebase's iOS config files of newer apps come without one, and push messages
+      // do not use it. Unset, it stays out of GoogleService-Info.plist.
+      ...optional('iosClientId', process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID),
       iosBundleId: env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.tomsel.riddles'),
     } satisfies FirebaseOptions,
   },

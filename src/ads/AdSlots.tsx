@@ -9,7 +9,8 @@ import { sizes, themed } from '../theme';
 
 /**
  * The bottom bar: none until the banner has loaded, then a bar of the screen's height holding
- * the 320 x 50 banner. Before that the banner's view is kept mounted but collapsed, because a
+ * the 320 x 50 banner, and beneath it (with or without a banner) the room of the gesture bar or
+ * home indicator, which the page keeps clear. Before that the banner's view is kept mounted but collapsed, because a
  * phone's banner view loads only while it is mounted. A page far below the top `releases` the
  * banner's view (on a phone a native ad view with its own web view) and mounts a new one when it
  * comes back near the top; the bar keeps its height meanwhile, so nothing moves, and stays as
@@ -32,18 +33,22 @@ export const BannerBar = memo(function BannerBar({
   const { AdView } = useServices().ads;
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  if (!banner) return null;
+  // The page's foot keeps clear of the gesture bar or home indicator, with a banner or without.
+  const foot = <View style={[styles.barArea, { height: insets.bottom }]} />;
+  if (!banner) return foot;
   // One tree in both states, so that the banner's view mounts again only after a release.
   return (
-    <View
-      style={loaded ? styles.barArea : styles.collapsed}
-      importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
-    >
-      <View style={loaded && [styles.bar, { height }]} testID={loaded ? 'banner-bar' : undefined}>
-        {released ? null : <AdView ad={banner} />}
+    <>
+      <View
+        style={loaded ? styles.barArea : styles.collapsed}
+        importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
+      >
+        <View style={loaded && [styles.bar, { height }]} testID={loaded ? 'banner-bar' : undefined}>
+          {released ? null : <AdView ad={banner} />}
+        </View>
       </View>
-      {loaded && <View style={{ height: insets.bottom }} />}
-    </View>
+      {foot}
+    </>
   );
 });
 

@@ -6,9 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '../main';
 import { navigationRef, type RootStackParamList } from '../navigation';
-import { consentRefusalMessage } from './consentGate';
+import { startAds } from './adsStartup';
+import { ConsentGate, consentRefusalMessage } from './consentGate';
 import { interstitialRetryLimit } from './InterstitialController';
+import type { AdsSdk } from '../platform/ads/types';
 import type { ConsentSituation } from '../platform/consent/simulated';
+import { type AdsConsent, type ConsentInfo, unknownConsentInfo } from '../platform/consent/types';
 import { createFakeServices, type FakeServices } from '../platform/fake';
 
 jest.useFakeTimers();
@@ -217,5 +220,193 @@ describe('consent at start-up', () => {
     // The drawer stays as it was and the ads keep running.
     expect(screen.getByText('Privacy choices', hidden)).toBeOnTheScreen();
     expect(services.consent.info.canRequestAds).toBe(true);
+  });
+});
+
+// The consent SDK's replies in the order a race brings them: the read of what an earlier run
+// left is asked first but may arrive after this run's update, which then has the last word.
+describe('consent replies out of order', () => {
+  const info = (status: ConsentInfo['status'], canRequestAds: boolean): ConsentInfo => ({
+    status,
+    canRequestAds,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  });
+  /** An earlier run's consent, which this run's update may take back. */
+  const earlier = info('OBTAINED', true);
+
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  /** Start-up over a consent SDK whose every reply waits until the test sends it. */
+  function startUp() {
+    const read = deferred<ConsentInfo>();
+    const update = deferred<ConsentInfo>();
+    const form = deferred<ConsentInfo>();
+    const permission = deferred<void>();
+    const initialize = jest.fn(() => Promise.resolve());
+    const gate = new ConsentGate();
+    const consent: AdsConsent = {
+      getConsentInfo: () => read.promise,
+      requestInfoUpdate: () => update.promise,
+      loadAndShowConsentFormIfRequired: () => form.promise,
+      showPrivacyOptionsForm: () => Promise.reject(new Error('not in this test')),
+    };
+    const done = startAds(
+      {
+        ads: { initialize } as unknown as AdsSdk,
+        consent,
+        console: { log: () => {} },
+        appState: { inForeground: () => true, onForeground: () => () => {} },
+      },
+      gate,
+      permission.promise,
+    );
+    return { read, update, form, permission, initialize, gate, done };
+  }
+
+  it.each([
+    ['before', 'at once'],
+    ['after', 'only once the form is answered'],
+  ])(
+    "an earlier run's consent read %s an update that asks for the form: ads start %s",
+    async (order) => {
+      const { read, update, form, permission, initialize, gate, done } = startUp();
+      if (order === 'before') read.resolve(earlier);
+      await settle();
+      update.resolve(info('REQUIRED', false));
+      await settle();
+      if (order === 'after') read.resolve(earlier);
+      await settle();
+      if (order === 'before') {
+        // What the earlier run left was good until the update took it back.
+        expect(initialize).toHaveBeenCalledTimes(1);
+      } else {
+        // The update had the last word: nothing starts, the loads wait for the form.
+        expect(initialize).not.toHaveBeenCalled();
+        expect(gate.canRequestAds).toBeNull();
+        expect(gate.info).toEqual(info('REQUIRED', false));
+      }
+      permission.resolve();
+      form.resolve(info('OBTAINED', true));
+      await done;
+      expect(initialize).toHaveBeenCalledTimes(1);
+      expect(gate.canRequestAds).toBe(true);
+    },
+  );
+
+  it('an update that refuses ads without asking for the form refuses the loads at once', async () => {
+    const { update, permission, form, gate, done } = startUp();
+    update.resolve(info('UNKNOWN', false));
+    await settle();
+    // The permission prompt is still up; no form is coming to wait for.
+    expect(gate.canRequestAds).toBe(false);
+    permission.resolve();
+    form.resolve(info('UNKNOWN', false));
+    await done;
+    expect(gate.canRequestAds).toBe(false);
+  });
+
+  it('a form that ends without allowing ads refuses the loads rather than holding them', async () => {
+    const { update, permission, form, initialize, gate, done } = startUp();
+    update.resolve(info('REQUIRED', false));
+    permission.resolve();
+    form.resolve(info('REQUIRED', false));
+    await done;
+    expect(gate.canRequestAds).toBe(false);
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
+  it('a failed update whose consent read fails too refuses the loads, and start-up still ends', async () => {
+    const gate = new ConsentGate();
+    const lines: string[] = [];
+    const consent: AdsConsent = {
+      getConsentInfo: () => Promise.reject(new Error('no SDK')),
+      requestInfoUpdate: () => Promise.reject(new Error('no network')),
+      loadAndShowConsentFormIfRequired: () => Promise.reject(new Error('not in this test')),
+      showPrivacyOptionsForm: () => Promise.reject(new Error('not in this test')),
+    };
+    await startAds(
+      {
+        ads: { initialize: () => Promise.resolve() } as unknown as AdsSdk,
+        consent,
+        console: { log: (line) => lines.push(line) },
+        appState: { inForeground: () => true, onForeground: () => () => {} },
+      },
+      gate,
+      Promise.resolve(),
+    );
+    expect(gate.canRequestAds).toBe(false);
+    expect(gate.info).toEqual(unknownConsentInfo);
+    expect(lines).toEqual(['Consent update failed: Error: no network']);
+  });
+
+  it('an update refused for want of an Activity is asked again once the app comes to the foreground, and is no failure', async () => {
+    const foreground: (() => void)[] = [];
+    const lines: string[] = [];
+    let updates = 0;
+    const form = deferred<ConsentInfo>();
+    const gate = new ConsentGate();
+    const initialize = jest.fn(() => Promise.resolve());
+    const consent: AdsConsent = {
+      getConsentInfo: () => Promise.resolve(info('UNKNOWN', false)),
+      requestInfoUpdate: () => {
+        updates += 1;
+        // Android's consent SDK without an Activity (a start-up in a headless task).
+        return updates === 1
+          ? Promise.reject(Object.assign(new Error('no Activity'), { code: 'null-activity' }))
+          : Promise.resolve(info('REQUIRED', false));
+      },
+      loadAndShowConsentFormIfRequired: () => form.promise,
+      showPrivacyOptionsForm: () => Promise.reject(new Error('not in this test')),
+    };
+    const done = startAds(
+      {
+        ads: { initialize } as unknown as AdsSdk,
+        consent,
+        console: { log: (line) => lines.push(line) },
+        appState: {
+          inForeground: () => false,
+          onForeground: (listener) => {
+            foreground.push(listener);
+            return () => foreground.splice(foreground.indexOf(listener), 1);
+          },
+        },
+      },
+      gate,
+      Promise.resolve(),
+    );
+    await settle();
+    // Nothing decided: the loads wait, and no failure is reported.
+    expect(updates).toBe(1);
+    expect(gate.canRequestAds).toBeNull();
+    expect(lines).toEqual([]);
+    for (const listener of [...foreground]) listener();
+    await settle();
+    expect(updates).toBe(2);
+    expect(gate.info?.status).toBe('REQUIRED');
+    form.resolve(info('OBTAINED', true));
+    await done;
+    expect(gate.canRequestAds).toBe(true);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual([]);
+  });
+
+  it("a first run's empty read that arrives after an update allowing ads holds nothing back", async () => {
+    const { read, update, form, permission, initialize, gate, done } = startUp();
+    update.resolve(info('NOT_REQUIRED', true));
+    await settle();
+    expect(gate.canRequestAds).toBe(true);
+    read.resolve(info('UNKNOWN', false));
+    await settle();
+    // Loads made now still run: the update's verdict stands.
+    expect(gate.canRequestAds).toBe(true);
+    permission.resolve();
+    form.resolve(info('NOT_REQUIRED', true));
+    await done;
+    expect(initialize).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@
 // allows ads, and end as failed loads with the consent message when it does not.
 import { ConsentGate, consentRefusalMessage } from './consentGate';
 import { ScriptedAdNetwork } from '../platform/ads/network';
-import { bannerSize } from '../platform/ads/types';
+import { type AdsSdk, type BannerAd, bannerSize, type NativeAd } from '../platform/ads/types';
 import type { ConsentInfo } from '../platform/consent/types';
 
 const info = (canRequestAds: boolean, status: ConsentInfo['status'] = 'OBTAINED'): ConsentInfo => ({
@@ -139,5 +139,83 @@ describe('ConsentGate', () => {
       true,
       true,
     ]);
+  });
+});
+
+describe('ConsentGate, an ad released while its load waits for the verdict', () => {
+  /**
+   * The gate over the test network, with a record of each banner or native load the gate hands
+   * to the SDK's own ad object: the gate must keep its promise over any SDK, also one whose ads
+   * would still load once disposed.
+   */
+  function setUpRecording() {
+    const network = new ScriptedAdNetwork();
+    const askedOf: string[] = [];
+    const recorded = <A extends BannerAd | NativeAd>(ad: A): A => {
+      const load = ad.load.bind(ad);
+      ad.load = () => {
+        askedOf.push(ad.kind);
+        load();
+      };
+      return ad;
+    };
+    const sdk: AdsSdk = {
+      initialize: () => network.initialize(),
+      loadInterstitial: (unit, callbacks) => network.loadInterstitial(unit, callbacks),
+      loadAppOpen: (unit, callbacks) => network.loadAppOpen(unit, callbacks),
+      createBanner: (options) => recorded(network.createBanner(options)),
+      createNative: (options) => recorded(network.createNative(options)),
+      AdView: network.AdView,
+    };
+    const gate = new ConsentGate();
+    const ads = gate.gate(sdk);
+    const reports: string[] = [];
+    const banner = ads.createBanner({
+      adUnitId: 'unit-b',
+      size: bannerSize,
+      listener: { onAdLoaded: () => reports.push('banner loaded') },
+    });
+    const native = ads.createNative({
+      adUnitId: 'unit-n',
+      factoryId: 'listTile',
+      listener: {
+        onAdLoaded: () => reports.push('native loaded'),
+        onAdFailedToLoad: (_, error) => reports.push(`native ${error.message}`),
+      },
+    });
+    return { gate, askedOf, reports, banner, native };
+  }
+
+  it.each([
+    ['allows ads', 'asks the SDK for nothing', true],
+    ['refuses ads', 'reports nothing', false],
+  ])('when the verdict %s, the gate %s', async (_, __, allowed) => {
+    const { gate, askedOf, reports, banner, native } = setUpRecording();
+    banner.load();
+    native.load();
+    banner.dispose();
+    native.dispose();
+    gate.learn(info(allowed), true);
+    await tick();
+    expect(askedOf).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
+  it('reports nothing for a refused native ad released before its refusal is reported', async () => {
+    const { gate, reports, native } = setUpRecording();
+    native.load();
+    gate.learn(info(false, 'UNKNOWN'), true);
+    // The refusal is on its way (reported later, never inside the call); the ad goes first.
+    native.dispose();
+    await tick();
+    expect(reports).toEqual([]);
+  });
+
+  it('still loads an ad that was not released, once the verdict allows it', async () => {
+    const { gate, askedOf, banner, native } = setUpRecording();
+    banner.load();
+    native.load();
+    gate.learn(info(true), true);
+    expect(askedOf).toEqual(['banner', 'native']);
   });
 });

@@ -14,6 +14,7 @@
 // FLAG_ACTIVITY_CLEAR_TOP) finishes the ad's Activity above MainActivity, and the library's
 // classic backend only passes on the SDK's own dismissal. Such an ad counts as dismissed then,
 // once: a later report of the same show changes nothing.
+import { coverGone } from '../components/covered';
 import { anotherAdOnScreen } from '../platform/ads/errors';
 import type {
   AdError,
@@ -55,7 +56,11 @@ abstract class RuledAd<Self extends Inner> {
         if (!this.disposed)
           this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
       },
-      onAdDismissedFullScreenContent: () => this.ended('dismissed'),
+      onAdDismissedFullScreenContent: () => {
+        // The ad's screen went away under the finger that closed it.
+        coverGone();
+        this.ended('dismissed');
+      },
       onAdFailedToShowFullScreenContent: (_ad: unknown, error: AdError) =>
         this.ended('failed', error),
     };

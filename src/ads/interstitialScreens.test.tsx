@@ -115,6 +115,23 @@ describe('interstitials on the screens', () => {
     show.mockRestore();
   });
 
+  // The same step and the same second, with the app kept in the foreground: the show is due.
+  it("shows the held ad when the viewer's timer ends in the foreground", () => {
+    const { services } = renderApp([
+      { name: 'start' },
+      { name: 'MyHomePage' },
+      { name: 'Secondscreen', params: { packIndex: 4 } },
+    ]);
+    answerInterstitials(services, 'fill');
+    const viewerAd = services.ads.fullScreenAds.at(-1) as SimFullScreenAd;
+    press('Next riddle'); // from riddle 1: a timer
+    act(() => jest.advanceTimersByTime(999));
+    expect(services.ads.presenting).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(services.ads.presenting).toEqual([viewerAd]);
+    expect(viewerAd.showRequests).toBe(1);
+  });
+
   it("makes no show when the viewer's timer ends in the background (Home, or on Android the share chooser over the app), and the held ad shows at the next request", () => {
     const { services } = renderApp([
       { name: 'start' },

@@ -2,6 +2,7 @@
 // phone a native ad view with its own web view) and mounts a new one near the top again, while
 // its bar keeps its room.
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import { createGoogleMobileAds } from '../platform/ads/googleMobileAds.native';
@@ -20,7 +21,7 @@ const pop = () => act(() => navigationRef.goBack());
 const bars = () =>
   screen
     .queryAllByTestId('banner-bar', { includeHiddenElements: true })
-    .map((bar) => (bar.props.style as { height: number }[]).flat().find((s) => s?.height)?.height);
+    .map((bar) => StyleSheet.flatten(bar.props.style).height);
 
 describe('banner views of kept pages', () => {
   it('are released two or more below the top and mounted anew near it, the bar kept', () => {

@@ -5,7 +5,7 @@ import { riddlePacks } from './riddles';
 const allowed = /^[A-Za-z0-9 !&'()+,\-.:;=?]+$/;
 
 describe('categories', () => {
-  it('are the ten titles and pictures in grid order', () => {
+  it('are the titles and pictures in grid order', () => {
     expect(buildCategoryLists()).toEqual({
       titles: [
         'Best',
@@ -46,8 +46,8 @@ describe('categories', () => {
 describe('riddle packs', () => {
   const packs = buildRiddlePacks();
 
-  it('are ten packs of twenty parallel questions and answers', () => {
-    expect(packs).toHaveLength(10);
+  it('are one pack per category, of twenty parallel questions and answers', () => {
+    expect(packs).toHaveLength(categoryTable.length);
     for (const pack of packs) {
       expect(pack.questions).toHaveLength(20);
       expect(pack.answers).toHaveLength(20);
@@ -96,10 +96,11 @@ describe('riddle packs', () => {
     expect(buildRiddlePacks()[3]?.questions).not.toBe(packs[3]?.questions);
   });
 
+  const last = categoryTable.length - 1;
   it.each([
     [0, 0],
-    [9, 9],
-    [10, undefined],
+    [last, last],
+    [last + 1, undefined],
     [-1, undefined],
     [2.5, undefined],
   ])('selects pack %p as %p', (index, expected) => {

@@ -46,4 +46,5 @@ export const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   'Assets/kid.jpg': atDensity(require('../../Assets/kid.jpg')),
   'Assets/love.jpg': atDensity(require('../../Assets/love.jpg')),
   'Assets/eye.png': atDensity(require('../../Assets/eye.png')),
+  'Assets/splash.png': atDensity(require('../../Assets/splash.png')),
 };

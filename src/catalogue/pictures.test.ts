@@ -26,12 +26,13 @@ function pixelSize(file: string): { width: number; height: number } {
 }
 
 // The largest box each picture is drawn in, in points, on a phone up to 412 wide: a tile's card
-// is half the width less its margins at 2 : 3; the splash draws brain.jpg 100 x 100 and the
-// drawer 128 x 128, both inside a tile's card; the eye is drawn at 150 x 110.
+// is half the width less its margins at 2 : 3; the drawer draws brain.jpg 128 x 128, inside a
+// tile's card; the eye is drawn at 150 x 110 and the splash's picture at 100 x 100.
 const phoneWidth = 412;
 const card = { width: phoneWidth / 2 - 20, height: (phoneWidth / 2) * 1.5 - 20 };
 const drawn: Record<string, { width: number; height: number }> = {
   'Assets/eye.png': { width: 150, height: 110 },
+  'Assets/splash.png': { width: 100, height: 100 },
 };
 
 describe('pictures', () => {
@@ -48,6 +49,13 @@ describe('pictures', () => {
     for (const scale of [2, 3]) {
       const scaled = file.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
       expect(pixelSize(scaled)).toEqual({ width: one.width * scale, height: one.height * scale });
+    }
+  });
+
+  it('gives the launch screen and the splash page one picture that fades out, never a square', () => {
+    // IHDR's colour type at 25: 6 is RGB with alpha.
+    for (const file of ['launch.png', 'splash.png', 'splash@3x.png']) {
+      expect(readFileSync(path.join(assets, file))[25]).toBe(6);
     }
   });
 });

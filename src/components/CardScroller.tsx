@@ -1,6 +1,6 @@
 // A card's own scroller for a text that may be longer than the card (a long riddle, large
 // text). A browser's keyboard reaches it (it is a tab stop with a name, and the arrow keys
-// scroll it), and a cue at its lower edge shows that more text follows until the end is in view.
+// scroll it), and a cue beneath it shows that more text follows until the end is in view.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -25,6 +25,7 @@ export function CardScroller({
   contentStyle,
   resetKey,
   takeLostFocus = false,
+  onContentHeight,
   children,
 }: {
   /** The scroller's name, read when a keyboard lands on it. */
@@ -37,6 +38,8 @@ export function CardScroller({
    * so that a keyboard goes on from here.
    */
   takeLostFocus?: boolean;
+  /** The height the text needs (with its padding), so that the card can grow to hold it. */
+  onContentHeight?: (height: number) => void;
   children?: ReactNode;
 }) {
   const scroller = useRef<ScrollView>(null);
@@ -60,7 +63,12 @@ export function CardScroller({
     if (node instanceof HTMLElement) node.focus({ preventScroll: true });
   }, [takeLostFocus]);
 
+  // A new value scrolls back to the top. A scroller that has just mounted is there already, and
+  // a scroll asked for in the commit that mounts it costs the push a forced layout.
+  const shownKey = useRef(resetKey);
   useEffect(() => {
+    if (Object.is(shownKey.current, resetKey)) return;
+    shownKey.current = resetKey;
     sizes.current.offset = 0;
     scroller.current?.scrollTo({ y: 0, animated: false });
   }, [resetKey]);
@@ -70,15 +78,22 @@ export function CardScroller({
       ? { focusable: true, role: 'group' as const, 'aria-label': label, tabIndex: 0 as const }
       : {};
   return (
-    <View style={styles.area}>
+    // The box is the whole area, the cue's row included: the text fits when it fits the area, so
+    // the cue showing (and taking its row from the text's view) does not keep itself showing.
+    <View
+      style={styles.area}
+      onLayout={(event: LayoutChangeEvent) => update({ box: event.nativeEvent.layout.height })}
+    >
       <ScrollView
         ref={scroller}
         nestedScrollEnabled
         persistentScrollbar
         contentContainerStyle={contentStyle}
         scrollEventThrottle={32}
-        onLayout={(event: LayoutChangeEvent) => update({ box: event.nativeEvent.layout.height })}
-        onContentSizeChange={(_width, height) => update({ content: height })}
+        onContentSizeChange={(_width, height) => {
+          update({ content: height });
+          onContentHeight?.(height);
+        }}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
           update({ offset: event.nativeEvent.contentOffset.y })
         }
@@ -87,8 +102,11 @@ export function CardScroller({
         {children}
       </ScrollView>
       {more && (
-        <View style={styles.cue} pointerEvents="none" testID="more-text-cue">
-          <Icon name="keyboard-arrow-down" size={24} color={styles.cueIcon.color} />
+        // Beneath the text's view, never over the text it points to.
+        <View style={styles.cueRow} pointerEvents="none">
+          <View style={styles.cue} testID="more-text-cue">
+            <Icon name="keyboard-arrow-down" size={24} color={styles.cueIcon.color} />
+          </View>
         </View>
       )}
     </View>
@@ -98,10 +116,8 @@ export function CardScroller({
 const useStyles = themed(({ colors }) =>
   StyleSheet.create({
     area: { flex: 1, alignSelf: 'stretch' },
+    cueRow: { alignItems: 'center', paddingVertical: spacing.xxs },
     cue: {
-      position: 'absolute',
-      bottom: spacing.xxs,
-      alignSelf: 'center',
       width: 28,
       height: 28,
       borderRadius: 14,

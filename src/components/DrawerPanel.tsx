@@ -1,6 +1,6 @@
 // The grid's side drawer. No entry closes it.
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from './DecorativeImage';
 import { DrawerFooter } from './DrawerFooter';
@@ -38,24 +38,27 @@ export function DrawerPanel({ onRate, ref }: { onRate: () => void; ref?: Ref<Vie
   };
   return (
     <View style={styles.panel} ref={ref} role="dialog" aria-label="Navigation menu">
-      <View style={styles.header}>
-        <View style={styles.avatar}>
-          <DecorativeImage
-            source={pictures['Assets/brain.jpg']}
-            style={styles.avatarImage}
-            resizeMode="cover"
-          />
+      {/* A short window (landscape, split screen, large text) scrolls the panel. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <View style={styles.avatar}>
+            <DecorativeImage
+              source={pictures['Assets/brain.jpg']}
+              style={styles.avatarImage}
+              resizeMode="cover"
+            />
+          </View>
         </View>
-      </View>
-      <Entry icon="star" label="Rate 5 Stars" onPress={onRate} />
-      <Entry icon="share" label="Share" onPress={share} />
-      <Entry icon="shop" label="More Apps" onPress={moreApps} />
-      {privacyChoices && (
-        <Entry icon="privacy-tip" label="Privacy choices" onPress={privacyChoices} />
-      )}
-      <Entry icon="warning" label="About" onPress={() => {}} />
-      <View style={styles.gap} />
-      <DrawerFooter />
+        <Entry icon="star" label="Rate 5 Stars" onPress={onRate} />
+        <Entry icon="share" label="Share" onPress={share} />
+        <Entry icon="shop" label="More Apps" onPress={moreApps} />
+        {privacyChoices && (
+          <Entry icon="privacy-tip" label="Privacy choices" onPress={privacyChoices} />
+        )}
+        <Entry icon="warning" label="About" onPress={() => {}} />
+        <View style={styles.gap} />
+        <DrawerFooter />
+      </ScrollView>
     </View>
   );
 }
@@ -65,6 +68,7 @@ const avatar = 128;
 const useStyles = themed(({ colors }) =>
   StyleSheet.create({
     panel: { flex: 1 },
+    content: { flexGrow: 1 },
     header: { alignItems: 'center', paddingVertical: spacing.xxxl },
     avatar: {
       width: avatar,

@@ -4,7 +4,8 @@
 // one-action rules: it acts only while its page is the focused page, so a second tap that
 // arrives after the first one pushed or removed a page goes nowhere, and never while a dialog of
 // its own page covers it; the second tap of a double tap presses only the control that took the
-// first (`doubleTap.ts`); a touch that pressed is not also the mouse click that a browser sends
+// first (`doubleTap.ts`); a touch that begins just after a cover over the app has gone presses
+// nothing (`covered.ts`); a touch that pressed is not also the mouse click that a browser sends
 // after it; a key presses only the control on which it went down.
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useRef } from 'react';
@@ -19,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CoveredContext } from './covered';
+import { CoveredContext, justUncovered } from './covered';
 import { secondTapElsewhere, tapActed } from './doubleTap';
 import { FeedbackView, usePressFeedback } from './pressFeedback';
 
@@ -167,7 +168,9 @@ export function PressArea({
       onResponderTerminationRequest={() => true}
       onResponderGrant={(event) => {
         const { pageX, pageY } = event.nativeEvent;
-        secondTap.current = secondTapElsewhere(view.current, pageX, pageY);
+        // A finger that comes down just after a cover over the app has gone (an ad's close
+        // button, tapped twice) presses nothing, as the second tap of a double tap.
+        secondTap.current = justUncovered() || secondTapElsewhere(view.current, pageX, pageY);
         measure();
         show(true);
       }}

@@ -1,36 +1,114 @@
-// Title bar pieces shared by the pages. Every page draws React Navigation's standard header
-// (`Header` of @react-navigation/elements, what the native stack draws in a browser) on phones
+// Title bar pieces shared by the pages. Every page draws the standard header's layout (that of
+// `Header` of @react-navigation/elements, what the native stack draws in a browser) on phones
 // too, so that every title bar has one height and the grid can draw its own inside its drawer
 // layout, where the open drawer covers it as a full-height panel.
-import { getHeaderTitle, Header, HeaderTitle } from '@react-navigation/elements';
+import {
+  getDefaultHeaderHeight,
+  getHeaderTitle,
+  HeaderShownContext,
+  HeaderTitle,
+} from '@react-navigation/elements';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ComponentProps, type ReactNode, useContext } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { PressArea } from '../components/PressArea';
 import { sizes, themed, type, useTheme } from '../theme';
 
-/** The standard header with a page's title-bar options, as the native stack lays them out. */
+/** Where the header widens its side margins on iOS (an iPad mini's width and up). */
+const wideIos = 768;
+
+/**
+ * The standard header with a page's title-bar options, laid out as `Header` of
+ * @react-navigation/elements lays out the options the pages use: the height for the platform
+ * and the status bar, the title centred and kept clear of the buttons, the start and end
+ * buttons. It draws the same boxes in plain views: `Header` wraps each in an animated view (for
+ * options no page sets) and measures its title after every mount (for a back label no page
+ * shows), work that each push paid for before its first frame.
+ */
 export function TitleBar({
   options,
   route,
   back,
 }: Pick<NativeStackHeaderProps, 'options' | 'route' | 'back'>) {
-  // What only the stack reads stays out of the header.
-  const { headerLeft, header, headerShown, contentStyle, presentation, animation, ...rest } =
-    options;
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const parentHeaderShown = useContext(HeaderShownContext);
+  const {
+    headerLeft,
+    headerRight,
+    headerTitle,
+    headerTitleAlign = Platform.OS === 'ios' ? 'center' : 'left',
+    headerTintColor,
+    headerTitleStyle,
+    headerStyle,
+  } = options;
+  const statusBar = parentHeaderShown ? 0 : insets.top;
+  const height = getDefaultHeaderHeight(frame, false, statusBar);
+  const canGoBack = back !== undefined;
+  // Every page sets its own start button (or none): no default back arrow.
+  const left = headerLeft ? headerLeft({ tintColor: headerTintColor, canGoBack }) : null;
+  const right = headerRight ? headerRight({ tintColor: headerTintColor, canGoBack }) : null;
+  const title = getHeaderTitle(options, route.name);
+  const titleProps = {
+    children: title,
+    tintColor: headerTintColor,
+    style: headerTitleStyle,
+  };
+  const centred = headerTitleAlign === 'center';
+  // The header's room for a title: clear of the buttons on both sides when centred.
+  const backMinimal = Platform.OS !== 'ios';
+  const titleMaxWidth = centred
+    ? frame.width -
+      ((left ? (backMinimal ? 32 : 80) : 16) +
+        (right ? 16 : 0) +
+        Math.max(insets.left, insets.right)) *
+        2
+    : frame.width - ((left ? 52 : 16) + (right ? 52 : 16) + insets.left - insets.right);
+  const background = StyleSheet.flatten(headerStyle) as { backgroundColor?: string } | undefined;
   return (
-    <Header
-      {...rest}
-      title={getHeaderTitle(options, route.name)}
-      headerLeft={
-        headerLeft ? (props) => headerLeft({ ...props, canGoBack: back !== undefined }) : undefined
-      }
-    />
+    // The bar itself takes the touches on its empty parts, as `Header`'s background layer does.
+    <View style={{ height, paddingTop: statusBar, backgroundColor: background?.backgroundColor }}>
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.content,
+          Platform.OS === 'ios' && frame.width >= wideIos ? styles.large : null,
+        ]}
+      >
+        <View
+          pointerEvents="box-none"
+          style={[styles.start, centred && styles.expand, { marginStart: insets.left }]}
+        >
+          {left}
+        </View>
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.title,
+            { maxWidth: titleMaxWidth },
+            !centred && left ? { marginStart: 4 } : { marginHorizontal: 16 },
+          ]}
+        >
+          {typeof headerTitle === 'function' ? (
+            headerTitle(titleProps)
+          ) : (
+            <HeaderTitle {...titleProps} />
+          )}
+        </View>
+        <View
+          pointerEvents="box-none"
+          style={[styles.end, styles.expand, { marginEnd: insets.right }]}
+        >
+          {right}
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -53,7 +131,7 @@ export const useTitleBar = themed(({ colors }): NativeStackNavigationOptions => 
 export function namedTitle(name: string) {
   let title = namedTitles.get(name);
   if (!title) {
-    // The header hands its title style and layout callback on too.
+    // The header hands its title style on too.
     title = function NamedTitle(props: ComponentProps<typeof HeaderTitle>) {
       return <HeaderTitle {...props} accessibilityLabel={name} />;
     };
@@ -112,6 +190,13 @@ export function TitleBarAction({
 }
 
 const styles = StyleSheet.create({
+  // The standard header's boxes.
+  content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  large: { marginHorizontal: 5 },
+  title: { justifyContent: 'center' },
+  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  expand: { flexGrow: 1, flexBasis: 0 },
   // The icon keeps its size; the target around it is the platform's minimum.
   button: {
     minWidth: sizes.touchTarget,

@@ -6,7 +6,16 @@ import type { MaybeLimited } from './simulatedNetwork';
 import { styles } from './styles';
 import { useChanges } from './useChanges';
 
-export function FullScreenAdCover({ device, hidden }: { device: PreviewDevice; hidden: boolean }) {
+export function FullScreenAdCover({
+  device,
+  hidden,
+  top,
+}: {
+  device: PreviewDevice;
+  hidden: boolean;
+  /** The status bar's height: the ad's own screen keeps its close control below it. */
+  top: number;
+}) {
   useChanges(device.ads, device.changes);
   const ad = device.ads.coveringAd();
   // In the background the ad waits with the app, under the background screen.
@@ -23,7 +32,7 @@ export function FullScreenAdCover({ device, hidden }: { device: PreviewDevice; h
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={() => device.ads.dismiss(ad)}
-        style={styles.close}
+        style={[styles.close, { top: styles.close.top + top }]}
       >
         <Text style={styles.closeText}>X</Text>
       </Pressable>

@@ -1,8 +1,9 @@
 // The browser preview around the app: a phone-sized frame, full-screen ads drawn over the whole
 // app, and a small control panel that never covers the app. Each part is its own module, named
 // after what it shows.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConsentFormCover } from './ConsentFormCover';
 import { ControlsPanel } from './ControlsPanel';
@@ -12,8 +13,10 @@ import { DeviceState } from './DeviceState';
 import { applyFontScale } from './fontScale';
 import { FullScreenAdCover } from './FullScreenAdCover';
 import { useInertWhereHidden } from './inertWhereHidden';
+import { phoneInsets } from './options';
 import { SettlingLayer } from './SettlingLayer';
 import { styles } from './styles';
+import { SystemBars } from './SystemBars';
 import { SystemSheetCover } from './SystemSheetCover';
 
 const phone = { width: 412, height: 915 };
@@ -43,6 +46,13 @@ export function PreviewShell({
   const frame = wide
     ? { width: phone.width, height: Math.min(phone.height, window.height - 32) }
     : { width: window.width, height: window.height };
+  // The app gets the frame as its screen and the phone's insets, as the safe-area library gives
+  // them on a phone (a browser has no insets of its own).
+  const chosen = device.options.insets;
+  const insets =
+    chosen === 'phone' ? phoneInsets(device.options.platform, frame.width, frame.height) : chosen;
+  const { width, height } = frame;
+  const screen = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
   // At phone widths the app fills the window and the panel waits below it, a scroll away.
   return (
     <ScrollView style={styles.page} contentContainerStyle={wide && styles.pageWide}>
@@ -54,13 +64,17 @@ export function PreviewShell({
         style={[styles.frame, frame, wide && styles.frameWide]}
       >
         <View style={styles.app} ref={appRef} aria-hidden={cover !== null}>
-          {children}
+          <SafeAreaFrameContext value={screen}>
+            <SafeAreaInsetsContext value={insets}>{children}</SafeAreaInsetsContext>
+          </SafeAreaFrameContext>
         </View>
+        <SystemBars insets={insets} />
         <SettlingLayer device={device} />
         <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
         <FullScreenAdCover
           device={device}
           hidden={cover === 'consent-form' || cover === 'system-sheet'}
+          top={insets.top}
         />
         <ConsentFormCover device={device} />
         <SystemSheetCover device={device} />

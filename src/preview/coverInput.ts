@@ -12,7 +12,7 @@ import { focusControl, focusFirst, reachableControls } from '../components/focus
  */
 export type Cover = 'consent-form' | 'full-screen-ad' | 'device-screen' | 'system-sheet';
 
-function coverOf(device: PreviewDevice): Cover | null {
+export function coverOf(device: PreviewDevice): Cover | null {
   if (device.backgrounded) return 'device-screen';
   if (device.sheet) return 'system-sheet';
   if (device.consent.formOpen) return 'consent-form';

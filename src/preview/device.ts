@@ -56,6 +56,8 @@ export class PreviewDevice {
     // "Do not consent" makes the ad requests limited; the simulated ads say so.
     this.ads.limitedAds = () => this.consent.limitedAds;
     this.ads.appInForeground = () => !this.backgrounded;
+    // A message that comes while the app is in the background goes to the background handler.
+    this.firebase.appInForeground = () => !this.backgrounded;
     this.ads.appCoveredBy = () =>
       this.backgrounded ? 'background' : this.sheet ? 'share sheet' : null;
     // Android: the ad's own Activity covers the app's, which is "background" until it goes.

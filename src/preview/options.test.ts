@@ -1,4 +1,11 @@
-import { ignoredLine, parsePreviewOptions, readQuery, decimal, oneOf } from './options';
+import {
+  decimal,
+  ignoredLine,
+  oneOf,
+  parsePreviewOptions,
+  phoneInsets,
+  readQuery,
+} from './options';
 
 describe('parsePreviewOptions', () => {
   it('takes the defaults, silently, when nothing is given', () => {
@@ -9,8 +16,28 @@ describe('parsePreviewOptions', () => {
       adDelay: 800,
       consent: 'notRequired',
       fontScale: 1,
+      insets: 'phone',
       ignored: [],
     });
+  });
+
+  it("takes a phone's insets as top,right,bottom,left, and a typical phone's by default", () => {
+    expect(parsePreviewOptions('?insets=48,0,34,0').insets).toEqual({
+      top: 48,
+      right: 0,
+      bottom: 34,
+      left: 0,
+    });
+    expect(parsePreviewOptions('?insets=0,0,0,0').insets).toEqual({
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
+    expect(phoneInsets('android', 360, 640)).toEqual({ top: 32, right: 0, bottom: 24, left: 0 });
+    expect(phoneInsets('ios', 393, 852)).toEqual({ top: 59, right: 0, bottom: 34, left: 0 });
+    // Turned to landscape, the cut-out is at the side and the gesture bar stays at the bottom.
+    expect(phoneInsets('android', 915, 412)).toEqual({ top: 0, right: 0, bottom: 24, left: 32 });
   });
 
   it('takes the values it knows', () => {
@@ -48,6 +75,10 @@ describe('parsePreviewOptions', () => {
     ['fontScale=0.4', 'fontScale', '1'],
     ['fontScale=3.5', 'fontScale', '1'],
     ['fontScale=big', 'fontScale', '1'],
+    ['insets=1,2,3', 'insets', 'phone'],
+    ['insets=10,0,-4,0', 'insets', 'phone'],
+    ['insets=0,0,201,0', 'insets', 'phone'],
+    ['insets=top', 'insets', 'phone'],
   ])('%s falls back to the default and says so', (pair, name, fallback) => {
     const options = parsePreviewOptions(`?${pair}`);
     const value = new URLSearchParams(pair).get(name);

@@ -27,6 +27,19 @@ export interface PreviewOptions {
   readonly consent: ConsentSituation;
   /** The text scale of a phone's font-size setting, which a browser does not pass on. */
   readonly fontScale: number;
+  /**
+   * The phone's safe-area insets (status bar and camera cut-out, gesture bar), or `phone` for a
+   * typical phone's of the chosen platform (`phoneInsets`).
+   */
+  readonly insets: Insets | 'phone';
+}
+
+/** Insets in CSS pixels (points), as the safe-area library gives them. */
+export interface Insets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
 }
 
 export const adKinds: readonly AdKind[] = ['banner', 'native', 'interstitial', 'appOpen'];
@@ -60,6 +73,40 @@ export function decimal(fallback: number, max: number, min = 0): QueryParameter<
       return n >= min && n <= max ? n : undefined;
     },
   };
+}
+
+/**
+ * Insets as `top,right,bottom,left` (whole pixels, each at most 200, as CSS writes margins), or
+ * the word `phone`.
+ */
+export const insetList: QueryParameter<Insets | 'phone'> = {
+  fallback: 'phone',
+  read: (value) => {
+    if (value === 'phone') return 'phone';
+    const parts = value.split(',');
+    if (parts.length !== 4 || parts.some((part) => !/^\d{1,3}$/.test(part))) return undefined;
+    const [top, right, bottom, left] = parts.map(Number) as [number, number, number, number];
+    return Math.max(top, right, bottom, left) <= 200 ? { top, right, bottom, left } : undefined;
+  },
+};
+
+/**
+ * A typical phone's insets for a screen of `width` x `height`: Android (a Pixel with gesture
+ * navigation, drawn edge to edge): a 32-high status bar with the camera's cut-out and a 24-high
+ * gesture bar; an iPhone (15): 59 with the Dynamic Island and a 34-high home indicator. Turned
+ * to landscape, the cut-out goes to one side (the left) and the bottom bar stays at the bottom
+ * (an iPhone keeps its margin on both sides and a 21-high indicator).
+ */
+export function phoneInsets(platform: PlatformName, width: number, height: number): Insets {
+  const ios = platform === 'ios';
+  if (width <= height) {
+    return ios
+      ? { top: 59, right: 0, bottom: 34, left: 0 }
+      : { top: 32, right: 0, bottom: 24, left: 0 };
+  }
+  return ios
+    ? { top: 0, right: 59, bottom: 21, left: 59 }
+    : { top: 0, right: 0, bottom: 24, left: 32 };
 }
 
 type ValuesOf<Table> = {
@@ -111,6 +158,7 @@ const previewParameters = {
   consent: oneOf(consentSituations, 'notRequired'),
   // Phones offer text scales from about 0.8 to 2.
   fontScale: decimal(1, 3, 0.5),
+  insets: insetList,
 };
 
 export function parsePreviewOptions(query: string): PreviewOptions {
@@ -127,6 +175,7 @@ export function parsePreviewOptions(query: string): PreviewOptions {
     adDelay: values.adDelay,
     consent: values.consent,
     fontScale: values.fontScale,
+    insets: values.insets,
     ignored,
   };
 }

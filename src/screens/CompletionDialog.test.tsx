@@ -1,7 +1,13 @@
 // The completion dialog as part of the viewer's page: every page on the native stack stays a
 // full-screen push, and the dialog keeps what a modal dialog does.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { InterstitialController } from '../ads/InterstitialController';
 import { navigationRef } from '../navigation';
@@ -12,6 +18,7 @@ import {
   renderedStackView,
 } from '../testing/presentation';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { lightColors, sizes, type } from '../theme';
 
 jest.useFakeTimers();
 
@@ -98,6 +105,70 @@ describe('the completion dialog', () => {
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
   });
 
+  it("closes on a screen reader's escape only while its page is on top", () => {
+    openViewer();
+    for (let i = 0; i < 20; i += 1) forward();
+    const dialog = () => screen.getByTestId('completion-dialog', { includeHiddenElements: true });
+    fireEvent.press(button('BACK TO HOME'));
+    // Beneath the grid pushed above it: the escape gesture is the grid's, not the dialog's.
+    fireEvent(dialog(), 'accessibilityEscape');
+    act(() => navigationRef.goBack());
+    expect(dialogShown()).toBe(true);
+    fireEvent(dialog(), 'accessibilityEscape');
+    expect(dialogShown()).toBe(false);
+    expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+  });
+
+  it("keeps its backdrop out of the keyboard's reach: Escape closes, not a Tab stop", () => {
+    openViewer();
+    for (let i = 0; i < 20; i += 1) forward();
+    expect(button('Close dialog').props.focusable).toBe(false);
+    expect(button('BACK TO HOME').props.focusable).toBe(true);
+  });
+
+  it('draws a yellow card over the dimmed page, its action a black button with white text', () => {
+    openViewer();
+    for (let i = 0; i < 20; i += 1) forward();
+    const look = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
+    expect(look(screen.getByTestId('completion-dialog'))).toMatchObject({
+      ...StyleSheet.absoluteFill,
+      backgroundColor: lightColors.dialogScrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(look(screen.UNSAFE_getByProps({ role: 'alertdialog' }))).toMatchObject({
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: lightColors.dialog,
+      borderRadius: sizes.dialogRadius,
+      elevation: 24,
+      shadowOffset: { width: 0, height: 6 },
+    });
+    expect(look(screen.getByText('Congrats'))).toMatchObject({
+      fontSize: type.title,
+      fontWeight: '500',
+      color: lightColors.text,
+    });
+    expect(look(screen.getByText('Great,you have finished this riddle pack'))).toMatchObject({
+      fontSize: type.body,
+      color: lightColors.secondaryText,
+    });
+    expect(look(button('BACK TO HOME'))).toMatchObject({
+      alignSelf: 'flex-end',
+      backgroundColor: lightColors.dialogAction,
+      minHeight: sizes.touchTarget,
+      minWidth: sizes.touchTarget,
+      justifyContent: 'center',
+    });
+    expect(look(screen.getByText('BACK TO HOME'))).toMatchObject({
+      color: lightColors.dialogActionText,
+      fontWeight: '600',
+      fontSize: type.button,
+    });
+    expect(lightColors.dialogActionText).not.toBe(lightColors.dialogAction);
+  });
+
   it('does one thing per tap: a quick second tap on the forward arrow leaves it open', () => {
     openViewer();
     for (let i = 0; i < 20; i += 1) forward();
@@ -126,6 +197,12 @@ describe('the completion dialog', () => {
     const card = screen.UNSAFE_getByProps({ role: 'alertdialog' });
     expect(card.props['aria-labelledby']).toBe('congrats-title');
     expect(screen.getByRole('heading', { name: 'Congrats' }).props.nativeID).toBe('congrats-title');
+    // Its message is its description: in a browser by reference, on a phone as the hint of the
+    // title, which the reader's focus reaches as the dialog opens and reads after its name.
+    const message = 'Great,you have finished this riddle pack';
+    expect(card.props['aria-describedby']).toBe('congrats-message');
+    expect(screen.getByText(message).props.nativeID).toBe('congrats-message');
+    expect(screen.getByRole('heading', { name: 'Congrats' }).props.accessibilityHint).toBe(message);
     // Nothing of the page beneath, its title bar included, is left to a screen reader.
     for (const name of ['Back', 'Share this riddle', 'Next riddle', 'Previous riddle']) {
       expect(screen.queryByRole('button', { name })).toBeNull();

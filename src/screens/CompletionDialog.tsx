@@ -17,6 +17,8 @@ import { outsideTapCloses } from './dialogTiming';
 
 export { dialogAppearMs } from './dialogTiming';
 
+const message = 'Great,you have finished this riddle pack';
+
 export function CompletionDialog({
   navigation,
   onClose,
@@ -29,11 +31,15 @@ export function CompletionDialog({
   const styles = useStyles();
   const onTop = useIsFocused();
   const openedAt = useRef(Number.POSITIVE_INFINITY);
+  // The dialog has been closed and is only waiting to go from the screen.
+  const closed = useRef(false);
   useEffect(() => {
     openedAt.current = Date.now();
   }, []);
   const close = useCallback(() => {
-    if (navigation.isFocused()) onClose();
+    if (!navigation.isFocused()) return;
+    closed.current = true;
+    onClose();
   }, [navigation, onClose]);
   // Web: focus moves to the title and stays inside; Escape closes; the viewer places focus once
   // the dialog has gone. The trap holds the backdrop too, so that a click on it is a click
@@ -46,11 +52,14 @@ export function CompletionDialog({
 
   // The system back closes the dialog before anything else on the page, while its page is on
   // top. It asks the navigator at the moment of the back, not a render's view of it: a back
-  // that pops the page above can be followed at once by one for the dialog.
+  // that pops the page above can be followed at once by one for the dialog. Once the dialog has
+  // been closed it takes no further back, though its listener stays until React draws again: a
+  // phone queues backs while the app is busy, and the next one is meant for the viewer.
   useEffect(
     () =>
       services.back.addListener(() => {
-        if (!navigation.isFocused()) return false;
+        if (closed.current || !navigation.isFocused()) return false;
+        closed.current = true;
         onClose();
         return true;
       }),
@@ -83,6 +92,8 @@ export function CompletionDialog({
         role="alertdialog"
         aria-modal={Platform.OS === 'web' ? true : undefined}
         aria-labelledby="congrats-title"
+        // Its message is its description, read with its name as it opens.
+        aria-describedby="congrats-message"
       >
         <Text
           ref={title}
@@ -90,10 +101,15 @@ export function CompletionDialog({
           role="heading"
           aria-level={2}
           nativeID="congrats-title"
+          // Phones: the reader's focus moves to the title as the dialog opens; the message follows
+          // its name as the description.
+          accessibilityHint={Platform.OS === 'web' ? undefined : message}
         >
           Congrats
         </Text>
-        <Text style={styles.content}>Great,you have finished this riddle pack</Text>
+        <Text style={styles.content} nativeID="congrats-message">
+          {message}
+        </Text>
         <PressArea
           onPress={() => navigation.push('MyHomePage')}
           style={styles.action}

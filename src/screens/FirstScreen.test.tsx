@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { categoryTable, pictures } from '../catalogue/categories';
+import { categoryName, categoryTable, pictures } from '../catalogue/categories';
 import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
 import type { PlatformName } from '../platform/os/types';
@@ -11,18 +11,10 @@ import { renderApp, stackNames } from '../testing/renderApp';
 jest.useFakeTimers();
 
 const url = 'https://play.google.com/store/apps/details?id=com.tomsel.riddles';
-const tileNames = [
-  'Best',
-  'Brain Testers',
-  'Math',
-  'What Am I',
-  'Science',
-  'hard',
-  'Animal',
-  'Food',
-  'Kids',
-  'Love',
-];
+/** Each tile's name as it is read out, in grid order: its title, or the label of its picture. */
+const tileNames = categoryTable.map((_, k) => categoryName(k) ?? `tile ${k} has no name`);
+/** The tiles whose picture stands alone, without a title. */
+const untitled = categoryTable.flatMap((category, k) => (category.title ? [] : [k]));
 
 function openGrid(platform: PlatformName = 'android') {
   return renderApp([{ name: 'start' }, { name: 'MyHomePage' }], { platform });
@@ -46,13 +38,17 @@ function drawerInView(): boolean {
 }
 
 describe('MyHomePage', () => {
-  it('shows the ten tiles in catalogue order, the untitled ones by picture alone', () => {
+  it('shows every tile in catalogue order, the untitled ones by picture alone', () => {
     openGrid();
     const tiles = tileNames.map((name) => screen.getByRole('button', { name }));
     expect(tiles.map((t) => t.props.testID)).toEqual(tileNames.map((_, k) => `tile-${k}`));
-    expect(within(tiles[4]!).queryByText(/./)).toBeNull();
-    expect(within(tiles[9]!).queryByText(/./)).toBeNull();
-    expect(within(tiles[5]!).getByText('hard')).toBeOnTheScreen();
+    // The untitled ones are read by what their picture shows.
+    expect(untitled.map((k) => tileNames[k])).toEqual(['Science', 'Love']);
+    tiles.forEach((tile, k) => {
+      const title = categoryTable[k]!.title;
+      if (title) expect(within(tile).getByText(title)).toBeOnTheScreen();
+      else expect(within(tile).queryByText(/./)).toBeNull();
+    });
   });
 
   it('draws each tile over its own picture, the untitled ones too', () => {
@@ -61,7 +57,7 @@ describe('MyHomePage', () => {
       (name) => within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source,
     );
     expect(drawn).toEqual(categoryTable.map((c) => pictures[c.image]));
-    expect(new Set(drawn).size).toBe(10);
+    expect(new Set(drawn).size).toBe(categoryTable.length);
     expect(drawn.every((source) => source !== undefined)).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 // The category grid: ten picture tiles in two columns, a title bar with the drawer control and
 // the review star, and the side drawer with rating, sharing, the store listing and "About".
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,9 +55,15 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   // hidden page.
   const scrolledTo = useRef(0);
   const restoreScroll = useRef(false);
-  const list = useRef<FlatList<number>>(null);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const list = useRef<ScrollView>(null);
+  // Whether the drawer is open as of the last action, ahead of React's next render.
+  const drawerOpenNow = useRef(false);
+  const closeDrawer = useCallback(() => {
+    drawerOpenNow.current = false;
+    setDrawerOpen(false);
+  }, []);
   const openDrawer = useCallback(() => {
+    drawerOpenNow.current = true;
     setDrawerBuilt(true);
     setDrawerOpen(true);
   }, []);
@@ -72,19 +78,22 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
     if (!restoreScroll.current) return;
     restoreScroll.current = false;
     const frame = requestAnimationFrame(() =>
-      list.current?.scrollToOffset({ offset: scrolledTo.current, animated: false }),
+      list.current?.scrollTo({ y: scrolledTo.current, animated: false }),
     );
     return () => cancelAnimationFrame(frame);
   }, [depth]);
 
-  // With the drawer open, the system back action closes it and the page stays.
+  // With the drawer open, the system back action closes it and the page stays. A back that
+  // comes after it was closed and before React has drawn again (a phone queues them) is not the
+  // drawer's: it goes on to the page.
   useEffect(() => {
     if (!drawerOpen) return;
     return services.back.addListener(() => {
-      setDrawerOpen(false);
+      if (!drawerOpenNow.current) return false;
+      closeDrawer();
       return true;
     });
-  }, [drawerOpen, services]);
+  }, [drawerOpen, closeDrawer, services]);
 
   const requestReview = useCallback(async () => {
     await services.store.requestReview().catch(() => {});
@@ -107,8 +116,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const page = useRef<View>(null);
   usePageFocus(navigation, page);
   useDocumentTitle(navigation, pageName);
-  // A title's room: half the width, less the card's inset and the title's padding.
-  const titleWidth = useSafeAreaFrame().width / 2 - 2 * (spacing.md + spacing.xs);
+  const { columns, tileWidth, titleWidth } = useTileSizes();
   const panel = useFocusTrap(drawerOpen, closeDrawer);
   const panelFoot = insets.bottom + (ads.isBannerLoaded ? sizes.gridBannerBar : 0);
   const edgeSwipe = useEdgeSwipe(page, openDrawer);
@@ -129,7 +137,10 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
       onGestureStart={() => setDrawerBuilt(true)}
       // The platform's usual width: at most the screen's width less 56. Its foot ends above a
       // loaded banner's bar, so that the footer never lies over the banner.
-      drawerStyle={[styles.drawer, { paddingTop: insets.top, paddingBottom: panelFoot }]}
+      drawerStyle={[
+        styles.drawer,
+        { paddingTop: insets.top, paddingBottom: panelFoot, paddingLeft: insets.left },
+      ]}
       overlayStyle={styles.overlay}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() =>
@@ -139,27 +150,30 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
       <View style={styles.page} ref={page} {...edgeSwipe}>
         {deep ? null : <TitleBar options={titleBarOptions} route={route} back={undefined} />}
         {deep ? null : (
-          <FlatList
+          <ScrollView
             ref={list}
-            data={positions}
             onScroll={(event) => {
               if (depth === 0) scrolledTo.current = event.nativeEvent.contentOffset.y;
             }}
             scrollEventThrottle={16}
-            numColumns={2}
-            keyExtractor={String}
-            initialNumToRender={6}
-            windowSize={5}
-            renderItem={({ item }) => (
+            contentContainerStyle={[
+              styles.tiles,
+              { paddingLeft: insets.left, paddingRight: insets.right },
+            ]}
+          >
+            {positions.map((item) => (
               <Tile
+                key={item}
                 position={item}
                 title={titles[item] ?? ''}
                 image={images[item] ?? ''}
+                width={tileWidth}
                 titleWidth={titleWidth}
                 onOpen={openTile}
               />
-            )}
-          />
+            ))}
+            <RowFiller count={positions.length} columns={columns} width={tileWidth} />
+          </ScrollView>
         )}
         <BannerBar
           banner={ads.bannerIfCreated}
@@ -182,7 +196,7 @@ const noop = () => {};
 export function GridWarmUp() {
   const styles = useStyles();
   const titleBar = useTitleBar();
-  const titleWidth = useSafeAreaFrame().width / 2 - 2 * (spacing.md + spacing.xs);
+  const { tileWidth, titleWidth } = useTileSizes();
   const options = useMemo(
     () => ({
       ...titleBar,
@@ -208,37 +222,64 @@ export function GridWarmUp() {
           route={{ key: 'warm-up', name: 'MyHomePage' }}
           back={undefined}
         />
-        <FlatList
-          data={positions}
-          numColumns={2}
-          keyExtractor={String}
-          initialNumToRender={6}
-          scrollEnabled={false}
-          renderItem={({ item }) => (
+        <View style={styles.tiles}>
+          {positions.map((item) => (
             <Tile
+              key={item}
               position={item}
               title={categoryTable[item]?.title ?? ''}
               image={categoryTable[item]?.image ?? ''}
+              width={tileWidth}
               titleWidth={titleWidth}
               onOpen={noop}
             />
-          )}
-        />
+          ))}
+        </View>
       </View>
     </Drawer>
   );
+}
+
+/** The least a tile is wide: a phone shows two columns, a tablet as many as fit. */
+const minTileWidth = 200;
+const minColumns = 2;
+const titleBarHeight = 56;
+
+/**
+ * The grid's columns and sizes for the screen (less its insets, the title bar and the banner's
+ * bar, whether or not it has loaded, so that nothing resizes when it does): tiles at least 200 wide where they fit, and never taller than nine tenths of the
+ * room, so that a short window (landscape, split screen) shows a whole tile and more columns.
+ */
+function useTileSizes() {
+  const { width, height } = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const across = width - insets.left - insets.right;
+  const down = height - insets.top - insets.bottom - titleBarHeight - sizes.gridBannerBar;
+  const widest = Math.max((0.9 * down * 2) / 3, 120);
+  const columns = Math.max(minColumns, Math.floor(across / Math.min(minTileWidth, widest)));
+  const tileWidth = Math.floor(Math.min(across / columns, widest));
+  // A title's room: the tile less the card's inset and the title's padding.
+  return { columns, tileWidth, titleWidth: tileWidth - 2 * (spacing.md + spacing.xs) };
+}
+
+/** Keeps the last row's tiles at the start when it is not full (nothing to draw). */
+function RowFiller({ count, columns, width }: { count: number; columns: number; width: number }) {
+  const missing = (columns - (count % columns)) % columns;
+  return missing > 0 ? <View style={{ width: missing * width }} /> : null;
 }
 
 const Tile = memo(function Tile({
   position,
   title,
   image,
+  width,
   titleWidth,
   onOpen,
 }: {
   position: number;
   title: string;
   image: string;
+  width: number;
   titleWidth: number;
   onOpen: (position: number) => void;
 }) {
@@ -248,7 +289,7 @@ const Tile = memo(function Tile({
     <PressArea
       onPress={() => onOpen(position)}
       label={title || untitledTileLabels[position]}
-      style={styles.cell}
+      style={[styles.cell, { width }]}
       pressedOpacity={0.85}
       testID={`tile-${position}`}
     >
@@ -283,7 +324,9 @@ const Tile = memo(function Tile({
 const useStyles = themed(({ colors }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.page },
-    cell: { width: '50%', aspectRatio: 2 / 3 },
+    // The tiles in rows, as many to a row as fit, the rows centred between the side insets.
+    tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+    cell: { aspectRatio: 2 / 3 },
     card: {
       flex: 1,
       margin: spacing.md,

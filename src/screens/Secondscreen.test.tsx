@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { InterstitialController } from '../ads/InterstitialController';
+import { categoryTable } from '../catalogue/categories';
 import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
 import { dialogAppearMs } from './CompletionDialog';
@@ -188,6 +189,25 @@ describe('Secondscreen', () => {
     expect(plain).not.toHaveBeenCalled();
   });
 
+  it('announces nothing that the dialog covers: the press past riddle 20 says no riddle (iOS)', () => {
+    const queued = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    openViewer(2);
+    for (let i = 0; i < 19; i += 1) forward();
+    expect(queued).toHaveBeenLastCalledWith(`Riddle 20 of 20. ${question(2, 19)}`, {
+      queue: true,
+    });
+    queued.mockClear();
+    forward();
+    expect(screen.getByText('Congrats')).toBeOnTheScreen();
+    expect(queued).not.toHaveBeenCalled();
+    // Once the dialog has closed, the next step is said again.
+    act(() => jest.advanceTimersByTime(dialogAppearMs));
+    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(screen.queryByText('Congrats')).toBeNull();
+    forward();
+    expect(queued.mock.calls).toEqual([[`Riddle 2 of 20. ${question(2, 1)}`, { queue: true }]]);
+  });
+
   it.each([
     [2, 'Math'],
     [4, 'Science'],
@@ -197,9 +217,13 @@ describe('Secondscreen', () => {
     expect(screen.getByRole('heading', { name })).toHaveTextContent('Tomsel');
   });
 
-  it('shows nothing for a pack number outside 0-9, and shares nothing', () => {
-    const { services } = openViewer(10);
+  it('shows nothing for a pack number outside the catalogue, and shares nothing', () => {
+    const { services } = openViewer(categoryTable.length);
     expect(screen.queryByTestId('question')).toBeNull();
+    // Its title bar is read by the app's name, as no pack names it (an empty label would leave
+    // VoiceOver nothing to read but "heading").
+    const title = screen.getByRole('heading', { name: 'Tomsel' });
+    expect(title.props.accessibilityLabel).toBe('Tomsel');
     expect(screen.getByText('Tap To View Answer')).toBeOnTheScreen();
     fireEvent.press(card());
     expect(screen.queryByTestId('answer')).toBeNull();

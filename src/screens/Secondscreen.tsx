@@ -5,8 +5,9 @@
 // and shares (viewerTexts.ts), and when it asks for an interstitial (src/ads/placements.ts).
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type ViewerLayout, viewerLayout, viewerSizes } from './viewerLayout';
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { interstitialOnViewerStep } from '../ads/placements';
 import { presenceOf } from '../ads/presence';
@@ -60,6 +61,21 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const styles = useStyles();
   const titleBar = useTitleBar();
   const deep = usePageDepth(route.key) >= farBelow;
+  // The room between the title bar and the banner, and what the texts need: the question's
+  // beyond its card's usual share (0 while it fits, so that a step between short riddles changes
+  // nothing), the shown answer's in full (0 while it is closed).
+  const [room, setRoom] = useState(0);
+  const insets = useSafeAreaInsets();
+  const [questionNeeds, setQuestionNeeds] = useState(0);
+  const [answerNeeds, setAnswerNeeds] = useState(0);
+  const usual = viewerLayout(room, { question: 0, answer: 0 });
+  const layout = viewerLayout(room, { question: questionNeeds, answer: answerNeeds });
+  const onQuestionHeight = useCallback(
+    (height: number) => setQuestionNeeds(height > usual.question ? Math.ceil(height) : 0),
+    [usual.question],
+  );
+  // A shown answer's height always counts: its card takes back what a long question took.
+  const onAnswerHeight = useCallback((height: number) => setAnswerNeeds(Math.ceil(height)), []);
 
   const pack = selectPack(packs, packIndex);
   const { questionIndex, showAnswer } = position;
@@ -118,13 +134,19 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
     });
   }, [navigation]);
 
-  /** A step to `next`, announcing the riddle it shows. */
+  /**
+   * A step to `next`, announcing the riddle it shows unless the dialog opens over it: VoiceOver
+   * would queue a riddle that nobody can see beside "Congrats".
+   */
   const move = useCallback(
-    (next: Position) => {
+    (next: Position, covered = false) => {
       latest.current = next;
       setPosition(next);
+      setAnswerNeeds(0);
       // The question card says it as a live region; iOS has none.
-      announce(stepAnnouncement(next.questionIndex, pack?.questions[next.questionIndex]));
+      if (!covered) {
+        announce(stepAnnouncement(next.questionIndex, pack?.questions[next.questionIndex]));
+      }
     },
     [pack],
   );
@@ -149,7 +171,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       presenceOf(services.appState),
     );
     const { next, finished } = steppedForward(latest.current);
-    move(next);
+    move(next, finished);
     if (finished) {
       if (Platform.OS === 'web') {
         opener.current =
@@ -169,27 +191,45 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
             <ViewerTitleBar options={titleBarOptions} route={route} back={undefined} />
           )}
           {deep ? null : (
-            <View style={styles.page} ref={body}>
-              <ScrollView contentContainerStyle={styles.body}>
-                {Platform.OS === 'web' && (
-                  // Where a browser's focus lands when the page comes on top: its name, read out.
-                  <Text style={visuallyHidden} role="heading" aria-level={2}>
-                    {pageName}
-                  </Text>
-                )}
-                <QuestionCard position={questionIndex} question={sharedata} />
-                <AnswerCard
-                  answer={showAnswer ? answer : undefined}
-                  revealed={showAnswer}
-                  bold={packIndex === 0}
-                  onReveal={reveal}
-                />
-                <Arrows onBack={back} onForward={forward} />
-                <NativeSlot
-                  ad={ads.nativeAdIfCreated}
-                  loaded={ads.isNativeLoaded}
-                  failed={ads.isNativeFailed}
-                />
+            <View
+              style={styles.page}
+              ref={body}
+              onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.height))}
+            >
+              <ScrollView
+                contentContainerStyle={[
+                  styles.body,
+                  { paddingLeft: insets.left, paddingRight: insets.right },
+                ]}
+              >
+                <View style={styles.column}>
+                  {Platform.OS === 'web' && (
+                    // Where a browser's focus lands when the page comes on top: its name, read out.
+                    <Text style={visuallyHidden} role="heading" aria-level={2}>
+                      {pageName}
+                    </Text>
+                  )}
+                  <QuestionCard
+                    position={questionIndex}
+                    question={sharedata}
+                    layout={layout}
+                    onTextHeight={onQuestionHeight}
+                  />
+                  <AnswerCard
+                    answer={showAnswer ? answer : undefined}
+                    revealed={showAnswer}
+                    bold={packIndex === 0}
+                    onReveal={reveal}
+                    layout={layout}
+                    onTextHeight={onAnswerHeight}
+                  />
+                  <Arrows onBack={back} onForward={forward} gapScale={layout.gapScale} />
+                  <NativeSlot
+                    ad={ads.nativeAdIfCreated}
+                    loaded={ads.isNativeLoaded}
+                    failed={ads.isNativeFailed}
+                  />
+                </View>
               </ScrollView>
             </View>
           )}
@@ -214,11 +254,21 @@ const noop = () => {};
  */
 export function ViewerWarmUp() {
   const styles = useStyles();
+  const layout = viewerLayout(0, { question: 0, answer: 0 });
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <QuestionCard position={0} question={undefined} />
-      <AnswerCard answer={undefined} revealed={false} bold={false} onReveal={noop} />
-      <Arrows onBack={noop} onForward={noop} />
+      <View style={styles.column}>
+        <QuestionCard position={0} question={undefined} layout={layout} onTextHeight={noop} />
+        <AnswerCard
+          answer={undefined}
+          revealed={false}
+          bold={false}
+          onReveal={noop}
+          layout={layout}
+          onTextHeight={noop}
+        />
+        <Arrows onBack={noop} onForward={noop} gapScale={1} />
+      </View>
     </ScrollView>
   );
 }
@@ -227,17 +277,32 @@ export function ViewerWarmUp() {
 const QuestionCard = memo(function QuestionCard({
   position,
   question,
+  layout,
+  onTextHeight,
 }: {
   position: number;
   question: string | undefined;
+  layout: ViewerLayout;
+  onTextHeight: (height: number) => void;
 }) {
   const styles = useStyles();
   const shown = shownProgress(position);
   const spoken = spokenProgress(position);
   return (
     // A live region: a new riddle is read out as it appears.
-    <View style={styles.questionCard} {...liveRegion()}>
-      <CardScroller label="Question" contentStyle={styles.cardContent} resetKey={position}>
+    <View
+      style={[
+        styles.questionCard,
+        { height: layout.question, marginTop: layout.top, marginBottom: 5 * layout.gapScale },
+      ]}
+      {...liveRegion()}
+    >
+      <CardScroller
+        label="Question"
+        contentStyle={styles.cardContent}
+        resetKey={position}
+        onContentHeight={onTextHeight}
+      >
         {question !== undefined && Platform.OS === 'web' && (
           <Text style={visuallyHidden}>{spoken}</Text>
         )}
@@ -263,19 +328,25 @@ const AnswerCard = memo(function AnswerCard({
   revealed,
   bold,
   onReveal,
+  layout,
+  onTextHeight,
 }: {
   answer: string | undefined;
   revealed: boolean;
   bold: boolean;
   onReveal: () => void;
+  layout: ViewerLayout;
+  onTextHeight: (height: number) => void;
 }) {
   const styles = useStyles();
+  // The eye keeps its proportion to the card as the card gives way.
+  const eye = viewerSizes.answer * layout.coverScale;
   // The prompt may use the card's width less its insets, on one line: a second line would lie
   // across the eye beneath it.
   const promptScale = fittingScale({
     text: prompt,
     fontSize: type.riddle,
-    width: useSafeAreaFrame().width - 2 * spacing.sm,
+    width: Math.min(useSafeAreaFrame().width, readableWidth) - 2 * spacing.sm,
     wraps: false,
   });
   // Revealed, the card is no longer a control (a tap changes nothing) but the answer's scroller,
@@ -284,16 +355,21 @@ const AnswerCard = memo(function AnswerCard({
   // as it appears (and nothing as it goes).
   return (
     <View
-      style={styles.answerCard}
+      style={[styles.answerCard, { height: layout.answer, marginBottom: 10 * layout.gapScale }]}
       testID={revealed ? 'answer-card' : undefined}
       // VoiceOver reads the revealed card as one element.
       {...(revealed && Platform.OS === 'ios'
         ? { accessible: true, accessibilityLabel: answer ?? prompt }
         : {})}
     >
-      <View style={styles.answerArea} {...liveRegion()}>
+      <View style={[styles.answerArea, { marginTop: layout.answerTextTop }]} {...liveRegion()}>
         {revealed && (
-          <CardScroller label="Answer" contentStyle={styles.answerContent} takeLostFocus>
+          <CardScroller
+            label="Answer"
+            contentStyle={styles.answerContent}
+            takeLostFocus
+            onContentHeight={onTextHeight}
+          >
             {answer !== undefined && (
               <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
                 {answer}
@@ -304,9 +380,12 @@ const AnswerCard = memo(function AnswerCard({
       </View>
       {!revealed && (
         <PressArea onPress={onReveal} label={prompt} style={styles.coverArea} testID="answer-card">
-          <View style={styles.cover}>
-            <View style={styles.eye}>
-              <DecorativeImage source={pictures['Assets/eye.png']} style={styles.eyePicture} />
+          <View style={[styles.cover, { height: layout.answer }]}>
+            <View style={[styles.eye, { width: eye, height: eye }]}>
+              <DecorativeImage
+                source={pictures['Assets/eye.png']}
+                style={{ width: 0.75 * eye, height: 0.55 * eye }}
+              />
             </View>
             <Text style={styles.coverText} maxFontSizeMultiplier={promptScale}>
               {prompt}
@@ -323,14 +402,16 @@ const prompt = 'Tap To View Answer';
 const Arrows = memo(function Arrows({
   onBack,
   onForward,
+  gapScale,
 }: {
   onBack: () => void;
   onForward: () => void;
+  gapScale: number;
 }) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <View style={styles.arrows}>
+    <View style={[styles.arrows, { marginBottom: 16 * gapScale }]}>
       <PressArea onPress={onBack} label="Previous riddle" style={styles.arrow}>
         <Icon name="arrow-back" size={sizes.arrowIcon} color={colors.answerCardIcon} />
       </PressArea>
@@ -340,6 +421,9 @@ const Arrows = memo(function Arrows({
     </View>
   );
 });
+
+/** The widest the cards grow, on a tablet or in landscape. */
+const readableWidth = 560;
 
 const useStyles = themed(({ colors }) => {
   const text = {
@@ -351,12 +435,11 @@ const useStyles = themed(({ colors }) => {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.page },
     body: { alignItems: 'center', paddingBottom: spacing.xl },
+    // The cards at a readable width on a tablet or in landscape.
+    column: { width: '100%', maxWidth: readableWidth, alignItems: 'center' },
     questionCard: {
       alignSelf: 'stretch',
-      height: 300,
-      marginTop: spacing.huge,
       marginHorizontal: spacing.md,
-      marginBottom: 5,
       borderRadius: sizes.cardRadius,
       backgroundColor: colors.card,
       overflow: 'hidden',
@@ -365,8 +448,6 @@ const useStyles = themed(({ colors }) => {
     question: { ...text, fontWeight: '600' },
     answerCard: {
       alignSelf: 'stretch',
-      height: 200,
-      marginBottom: spacing.md,
       borderRadius: sizes.cardRadius,
       backgroundColor: colors.answerCard,
       overflow: 'hidden',
@@ -374,10 +455,9 @@ const useStyles = themed(({ colors }) => {
     coverArea: { ...StyleSheet.absoluteFill, backgroundColor: colors.answerCard },
     // The eye is 200 x 200 in the middle; the prompt over it may use the card's whole width, so
     // that large text stays whole.
-    cover: { alignSelf: 'stretch', height: 200, alignItems: 'center', justifyContent: 'center' },
-    // The picture at its own size in the middle of its box, whichever density's file is drawn.
-    eye: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-    eyePicture: { width: 150, height: 110 },
+    cover: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    // The picture (150 x 110 at the usual size) in the middle of its box.
+    eye: { alignItems: 'center', justifyContent: 'center' },
     coverText: {
       ...text,
       fontWeight: '700',
@@ -386,12 +466,12 @@ const useStyles = themed(({ colors }) => {
       left: spacing.sm,
       right: spacing.sm,
     },
-    answerArea: { flex: 1, marginTop: 90, alignSelf: 'stretch' },
+    answerArea: { flex: 1, alignSelf: 'stretch' },
     answerContent: { paddingHorizontal: spacing.lg },
     answer: text,
     bold: { fontWeight: '700' },
     semiBold: { fontWeight: '600' },
-    arrows: { flexDirection: 'row', gap: sizes.arrowButton, marginBottom: spacing.xl },
+    arrows: { flexDirection: 'row', gap: sizes.arrowButton },
     arrow: {
       width: sizes.arrowButton,
       height: sizes.arrowButton,

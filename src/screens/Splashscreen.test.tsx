@@ -33,7 +33,7 @@ describe('Splash', () => {
     renderApp();
     const page = screen.getByLabelText('Tomsel is starting');
     const picture = within(page).UNSAFE_getByType(Image);
-    expect(picture.props.source).toBe(pictures['Assets/brain.jpg']);
+    expect(picture.props.source).toBe(pictures['Assets/splash.png']);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 100, height: 100 });
     const spinner = within(page).UNSAFE_getByType(ActivityIndicator);
     // Spinning unless told otherwise: ActivityIndicator's `animating` defaults to true.
@@ -46,6 +46,16 @@ describe('Splash', () => {
     });
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(stackNames()).toEqual(['Splash']);
+  });
+
+  it("fills the screen: no title bar of the navigator's above it", () => {
+    renderApp();
+    // The native stack's header of each page: one page, the splash, whose header is hidden.
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    );
+    expect(headers.map((header) => header.props.hidden)).toEqual([true]);
+    expect(screen.queryByText('Splash')).toBeNull();
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The first page: the app's picture, a spinner and its name for seven seconds, then the
 // hand-over to the welcome page, offering the app-open ad on the way.
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { presenceOf } from '../ads/presence';
+import { AppSessionContext } from '../appSession';
 import { pictures } from '../catalogue/categories';
 import { DecorativeImage } from '../components/DecorativeImage';
 import { useDocumentTitle } from '../components/focus';
@@ -29,6 +30,9 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     () =>
       new AppOpenAdManager(services.ads, services.console, adUnitIds(services.platform()).appOpen),
   );
+  const session = useContext(AppSessionContext);
+  // This splash, as the run's session knows it.
+  const [self] = useState(() => ({}));
   const inPlace = useRef(true);
   useDocumentTitle(navigation, 'Tomsel');
   const [warming, setWarming] = useState(false);
@@ -44,12 +48,15 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 
   useEffect(() => {
     inPlace.current = true;
+    // A splash mounted again in the same run (a recreated Activity) offers no second app-open
+    // ad: the run has at most one.
+    const ownsAd = session?.claimAppOpen(self) ?? true;
     const route = () => {
       // The timer is not cancelled with the page; a splash that is gone hands over nothing.
       if (!inPlace.current) return;
       // A full-screen ad in the background would be shown to nobody, and one whose moment came
       // while the user was away would greet them as they come back: the ad stays held.
-      if (presence.seenSince(moment)) manager.showAdIfAvailable();
+      if (ownsAd && presence.seenSince(moment)) manager.showAdIfAvailable();
       navigation.replace('start');
     };
     const presence = presenceOf(services.appState);
@@ -57,11 +64,11 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     const startTime = () =>
       new Promise<void>((done) => setTimeout(() => done(route()), splashDurationMs));
     void startTime();
-    manager.loadAd();
+    if (ownsAd) manager.loadAd();
     return () => {
       inPlace.current = false;
     };
-  }, [manager, navigation, services]);
+  }, [manager, navigation, services, session, self]);
 
   // The native launch screen, drawn like this page, gives way once the page has laid out.
   const launchScreenUp = useRef(true);
@@ -95,22 +102,25 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         role="region"
         onLayout={onLayout}
       >
-        <DecorativeImage
-          source={pictures['Assets/brain.jpg']}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-        <ActivityIndicator
-          color={styles.name.color}
-          size="small"
-          style={styles.spinner}
-          accessibilityLabel="Loading"
-        />
-        <Text style={styles.name}>Tomsel</Text>
+        {/* The launch screen's picture, where the launch screen draws it: in the middle of the
+            window, whatever comes beneath it, so that nothing moves at the hand-over. */}
+        <DecorativeImage source={pictures['Assets/splash.png']} style={styles.picture} />
+        <View style={styles.below}>
+          <ActivityIndicator
+            color={styles.name.color}
+            size="small"
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
+          <Text style={styles.name}>Tomsel</Text>
+        </View>
       </View>
     </>
   );
 }
+
+/** The picture's side, as the launch screen draws it (`imageWidth` in app.config.ts). */
+const picture = 100;
 
 const useStyles = themed(({ colors }) =>
   StyleSheet.create({
@@ -121,7 +131,16 @@ const useStyles = themed(({ colors }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    picture: { width: 100, height: 100 },
+    picture: { width: picture, height: picture },
+    // The spinner and the name hang from the picture's lower edge.
+    below: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: picture / 2,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+    },
     spinner: { marginVertical: spacing.xl },
     name: {
       color: colors.onPage,

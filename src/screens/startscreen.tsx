@@ -1,7 +1,7 @@
 // The welcome page: a greeting, "Start" to the category grid and "Rate Us".
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { interstitialOnStart } from '../ads/placements';
@@ -22,6 +22,8 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
   const deep = usePageDepth(route.key) >= farBelow;
 
   const page = useRef<View>(null);
+  // In landscape the camera's cut-out is at a side.
+  const { left, right } = useSafeAreaInsets();
   usePageFocus(navigation, page);
   useDocumentTitle(navigation, pageName);
   // "Welcome" cannot wrap: the heading grows only as far as the word fits across the page.
@@ -41,8 +43,12 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
   };
 
   return (
-    <View style={styles.page} ref={page}>
-      <ScrollView contentContainerStyle={styles.body}>
+    <View style={[styles.page, { paddingLeft: left, paddingRight: right }]} ref={page}>
+      {/* The greeting and the native ad give way (they scroll) before the buttons do: the
+          buttons stay whole above the banner on the smallest phones and at large text. With room
+          to spare, the spacers centre the whole group as one. */}
+      <View style={styles.spacer} />
+      <ScrollView style={styles.greeting} contentContainerStyle={styles.body}>
         <Text
           style={styles.heading}
           accessibilityRole="header"
@@ -56,9 +62,12 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
           loaded={ads.isNativeLoaded}
           failed={ads.isNativeFailed}
         />
+      </ScrollView>
+      <View style={styles.buttons}>
         <Button label="Start" onPress={onStart} />
         <Button label="Rate Us" onPress={onRate} />
-      </ScrollView>
+      </View>
+      <View style={styles.spacer} />
       <BannerBar
         banner={ads.bannerIfCreated}
         loaded={ads.isBannerLoaded}
@@ -106,12 +115,14 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 const useStyles = themed(({ colors }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.page },
-    body: {
-      flexGrow: 1,
+    spacer: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+    greeting: { flexGrow: 0, flexShrink: 1 },
+    body: { alignItems: 'center', paddingTop: spacing.xxxl, gap: spacing.xxl },
+    buttons: {
       alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: spacing.xxxl,
       gap: spacing.xxl,
+      paddingTop: spacing.xxl,
+      paddingBottom: spacing.xxxl,
     },
     heading: {
       color: colors.onPage,

@@ -19,6 +19,10 @@
 //   which finishes every Activity above MainActivity (a full-screen ad's included) and resumes
 //   MainActivity; the ads SDK may never report that ad's dismissal.
 // - JavaScript timers pause as each platform's timer code pauses them (./phoneTimers.ts).
+// - Android: a configuration change that the Activity does not handle itself recreates it: the
+//   old one pauses and is destroyed (React Native's ReactDelegate stops its surface, which
+//   unmounts the root), the new one creates a root view that runs the registered component
+//   again, and resumes. The JavaScript and its modules stay as they were.
 import {
   AppState,
   type AppStateStatus,
@@ -50,6 +54,10 @@ export class Phone {
   permissionAnswer: PermissionAnswer = PermissionsAndroid.RESULTS.GRANTED;
   /** Screens over the app's own (Android Activities; iOS alerts). */
   private covers = 0;
+  /** Full-screen ads on screen (Android: Activities of the app's own process). */
+  private adsUp = 0;
+  /** The user left the app (Home, or a start with no screen) and has not opened it again. */
+  private away = false;
   /** Every full-screen ad show, with the app state at that moment. */
   readonly fullScreenShows: { type: string; state: AppStateStatus }[] = [];
   private readonly listeners = new Set<(state: AppStateStatus) => void>();
@@ -94,6 +102,7 @@ export class Phone {
     consentMock.hasActivity = () => this.os === 'ios' || this.activity;
     gmaNative.onFullScreen = (ad, onScreen) => {
       if (onScreen) this.fullScreenShows.push({ type: ad.type, state: this.state });
+      this.adsUp = Math.max(0, this.adsUp + (onScreen ? 1 : -1));
       if (this.os !== 'android') return;
       if (onScreen) this.cover();
       else this.uncover();
@@ -112,6 +121,7 @@ export class Phone {
 
   /** A process start with no screen: Android's headless task, iOS's background launch. */
   startInBackground(): void {
+    this.away = true;
     this.activity = false;
     this.headlessTask = this.os === 'android';
     this.state = 'background';
@@ -129,6 +139,7 @@ export class Phone {
 
   /** The user opens the app (or the launch finishes): it comes to the foreground. */
   open(): void {
+    this.away = false;
     this.activity = true;
     this.headlessTask = false;
     clearTimeout(this.suspension);
@@ -143,6 +154,7 @@ export class Phone {
 
   /** The Home button: the app goes to the background, its Activity stays. */
   home(): void {
+    this.away = true;
     this.setState('background');
     if (this.os === 'ios' && this.iosSuspendAfterMs !== null) {
       clearTimeout(this.suspension);
@@ -198,6 +210,34 @@ export class Phone {
     return new Promise((resolve) => {
       this.openSheet = { kind: 'share', close: () => resolve({ action: Share.sharedAction }) };
     });
+  }
+
+  /**
+   * A push message arrives. The messaging library hands it to `onMessage` listeners only while
+   * the app is in the foreground (Android's receiver, `SharedUtils.isAppInForeground`: the
+   * process's importance, still foreground under the app's own ad Activity but not under the
+   * system's permission dialog or share chooser; iOS, the application state not `background`);
+   * otherwise to the background handler: the headless task, the background event.
+   */
+  receiveMessage(message: Parameters<typeof messagingNative.deliver>[0]): Promise<void> {
+    const foreground =
+      this.activity && (this.state !== 'background' || (this.os === 'android' && this.adsUp > 0));
+    if (foreground && !this.away) {
+      messagingNative.deliver(message);
+      return Promise.resolve();
+    }
+    return messagingNative.deliverInBackground(message);
+  }
+
+  /**
+   * Android destroys the Activity to recreate it (a configuration change it does not handle): it
+   * pauses and stops, and its root view goes. The new Activity mounts the registered component
+   * again and then resumes (`open`).
+   */
+  destroyActivity(): void {
+    if (this.os !== 'android') throw new Error("Only Android recreates the app's Activity.");
+    this.setState('background');
+    this.activity = false;
   }
 
   get inForeground(): boolean {

@@ -2,7 +2,9 @@
 // call-to-action button, within the 170-high slot. The SDK draws the AdChoices overlay itself.
 // It is the platform side's native ad "factory": both ad views draw it (layouts.ts names it).
 // Its texts grow with the system's text scale up to `adTextScale`, the largest at which the
-// whole layout (with a two-line body and a full-size call-to-action) still fits the slot.
+// whole layout (a two-line headline, a two-line body and a full-size call-to-action) still fits
+// the slot. The headline has two lines so that at least its first 25 characters show whole, as
+// the ad network's native ad guidance asks; the advertiser shares the button's row for that room.
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { NativeAdLayoutProps } from './layouts';
@@ -39,18 +41,11 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
               Ad
             </Text>
             <Asset type="headline">
-              <Text style={styles.headline} numberOfLines={1} maxFontSizeMultiplier={adTextScale}>
+              <Text style={styles.headline} numberOfLines={2} maxFontSizeMultiplier={adTextScale}>
                 {assets.headline}
               </Text>
             </Asset>
           </View>
-          {assets.advertiser ? (
-            <Asset type="advertiser">
-              <Text style={styles.advertiser} numberOfLines={1} maxFontSizeMultiplier={adTextScale}>
-                {assets.advertiser}
-              </Text>
-            </Asset>
-          ) : null}
         </View>
       </View>
       <Asset type="body">
@@ -58,16 +53,27 @@ export function ListTileLayout({ assets, Asset }: NativeAdLayoutProps) {
           {assets.body}
         </Text>
       </Asset>
-      <Asset type="callToAction">
-        <Text
-          style={styles.cta}
-          numberOfLines={1}
-          accessibilityRole="button"
-          maxFontSizeMultiplier={adTextScale}
-        >
-          {assets.callToAction}
-        </Text>
-      </Asset>
+      <View style={styles.bottom}>
+        {assets.advertiser ? (
+          <Asset type="advertiser">
+            <Text style={styles.advertiser} numberOfLines={1} maxFontSizeMultiplier={adTextScale}>
+              {assets.advertiser}
+            </Text>
+          </Asset>
+        ) : (
+          <View />
+        )}
+        <Asset type="callToAction">
+          <Text
+            style={styles.cta}
+            numberOfLines={1}
+            accessibilityRole="button"
+            maxFontSizeMultiplier={adTextScale}
+          >
+            {assets.callToAction}
+          </Text>
+        </Asset>
+      </View>
     </View>
   );
 }
@@ -86,7 +92,8 @@ const useStyles = themed(({ colors }) =>
     icon: { width: 44, height: 44, borderRadius: 8 },
     iconPlaceholder: { backgroundColor: colors.adIconPlaceholder },
     texts: { flex: 1 },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    // The badge stays level with the headline's first line when the headline wraps.
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
     // The badge never gives up room to the headline: it stays whole on one line.
     badge: {
       backgroundColor: colors.adBadge,
@@ -97,13 +104,20 @@ const useStyles = themed(({ colors }) =>
       borderRadius: 3,
       overflow: 'hidden',
       flexShrink: 0,
+      marginTop: 3,
     },
     headline: { flexShrink: 1, fontSize: type.body, fontWeight: '700', color: colors.adHeadline },
-    advertiser: { fontSize: type.caption, color: colors.adSecondary },
+    advertiser: { flexShrink: 1, fontSize: type.caption, color: colors.adSecondary },
+    bottom: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.md,
+    },
     body: { fontSize: type.small, color: colors.adBody },
     // A full touch target: 20 of text and 14 above and below.
     cta: {
-      alignSelf: 'flex-end',
+      flexShrink: 0,
       minWidth: sizes.touchTarget,
       minHeight: sizes.touchTarget,
       backgroundColor: colors.adAction,

@@ -91,8 +91,21 @@ export class SimulatedFirebase implements Firebase {
     else pending.reject(status.error);
   }
 
-  /** Delivers a foreground message to every subscriber. */
+  /** Whether the app is in the foreground; the preview's device answers (always, in tests). */
+  appInForeground: () => boolean = () => true;
+  /** The messages that went to the background handler, which does nothing with them. */
+  readonly backgroundMessages: RemoteMessage[] = [];
+
+  /**
+   * Delivers a message as the messaging library does: in the foreground to every subscriber of
+   * `onMessage`; otherwise to the background handler only (Android's headless task, iOS's
+   * background event), so nothing is logged.
+   */
   deliver(message: RemoteMessage): void {
+    if (!this.appInForeground()) {
+      this.backgroundMessages.push(message);
+      return;
+    }
     for (const listener of [...this.messageListeners]) listener(message);
   }
 
