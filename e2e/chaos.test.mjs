@@ -91,6 +91,40 @@ test('the checker finds a page presented rather than pushed, or pushed above one
   );
 });
 
+test('the checker finds a full-screen ad over a share sheet or in the first frames back', () => {
+  const at = (over = {}) => ({
+    pages: ['start'],
+    routes: [{ key: '0', name: 'start' }],
+    preloaded: [],
+    adsOnScreen: [],
+    backgroundShows: [],
+    backgrounded: false,
+    shows: [],
+    sheet: null,
+    ...over,
+  });
+  const before = at();
+  const show = (firstFrames, overApp = null) => ({
+    ad: 'InterstitialAd#9(i)',
+    firstFrames,
+    over: overApp,
+  });
+  // Settled in front: the show is fine.
+  assert.equal(check(before, at({ shows: [show(null)], adsOnScreen: ['ad'] }), 0, []), null);
+  assert.equal(
+    check(before, at({ shows: [show(16)], adsOnScreen: ['ad'] }), 0, []),
+    'a full-screen ad shown 16 ms after the app came back: InterstitialAd#9(i)',
+  );
+  assert.equal(
+    check(before, at({ shows: [show(null, 'share sheet')] }), 0, []),
+    'a full-screen ad shown over the share sheet: InterstitialAd#9(i)',
+  );
+  assert.equal(
+    check(before, at({ sheet: 'share sheet', adsOnScreen: ['ad'] }), 0, []),
+    'a full-screen ad came up over the share sheet: ad',
+  );
+});
+
 test('seeds 1-10 meet both platforms, every consent mode, text scale and window', () => {
   const setups = Array.from({ length: 10 }, (_, i) => seedSetup(i + 1));
   const kinds = (read) => new Set(setups.map(read)).size;

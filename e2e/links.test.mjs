@@ -102,6 +102,7 @@ test('share texts and "More Apps" name the platform\'s own store', async (t) => 
       const { page, close } = await open(`${noAds}&platform=${platform}`);
       const app = await openDrawer(page);
       await app.getByText('Share', { exact: true }).click();
+      await page.evaluate(() => window.tomselPreview.closeSystemSheet());
       await app.getByText('More Apps').click();
       await page.keyboard.press('Escape');
       await drawerClosed(page);

@@ -79,6 +79,8 @@ test('the drawer opens by its control, works and stays open until back', async (
   await app.getByText('Rate 5 Stars').waitFor();
   await drawerOpen(page);
   await app.getByText('Share', { exact: true }).click();
+  // The share sheet lies over the app until the user closes it.
+  await page.getByRole('button', { name: 'Close share sheet', exact: true }).click();
   await app.getByText('More Apps').click();
   await app.getByText('Rate 5 Stars').click();
   const url = 'https://play.google.com/store/apps/details?id=com.tomsel.riddles';

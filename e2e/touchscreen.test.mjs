@@ -103,6 +103,9 @@ test('the drawer opens by a touch tap on its control, stays open and works by to
   );
   await tapAndRest(page, app.getByRole('button', { name: 'Rate 5 Stars', exact: true }));
   await tapAndRest(page, app.getByRole('button', { name: 'Share', exact: true }));
+  // The share sheet lies over the app until the user closes it.
+  await page.evaluate(() => window.tomselPreview.closeSystemSheet());
+  await atRest(page, 400);
   assert.equal(await page.evaluate(() => window.tomselPreview.reviewRequests()), 1);
   assert.equal((await page.evaluate(() => window.tomselPreview.shares())).length, 1);
   assert.ok((await drawerEdge(page)) > 200, 'an entry closed the drawer');
@@ -264,7 +267,7 @@ test('a double tap 300 ms apart acts once, whatever its second tap lands on', as
   await close();
 });
 
-test("the second tap of a double tap does not press the ad's close control that came under it", async () => {
+test("a tap on share just before the viewer's second: the sheet comes and the ad waits; later its close control under the share action takes a tap of its own", async () => {
   const { page, errors, close } = await open('?appOpen=fail&banner=fail&native=fail&adDelay=0', {
     touch: true,
   });
@@ -285,29 +288,29 @@ test("the second tap of a double tap does not press the ad's close control that 
   await tap(page, app.getByRole('button', { name: 'Next riddle', exact: true }));
   await page.clock.runFor(990);
   const share = await centre(app.getByRole('button', { name: 'Share this riddle', exact: true }));
+  // A tap on share just before the second is up: the share sheet comes, and the viewer's ad
+  // stays held under it and as it goes.
   await page.touchscreen.tap(share.x, share.y);
   await page.clock.runFor(20);
-  assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
-  await page.clock.runFor(180);
-  await until(
-    "the ad's close control under the share action",
-    () =>
-      page.evaluate(
-        ([x, y]) =>
-          document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
-        [share.x, share.y],
-      ),
-    (name) => name === 'Close ad',
-  );
-  await page.touchscreen.tap(share.x, share.y);
-  await atRest(page, 100);
-  assert.notEqual(
-    await page.evaluate(() => window.tomselPreview.fullScreenAd()),
-    null,
-    'the second tap closed the ad',
-  );
-  // A tap of its own closes it.
+  assert.notEqual(await page.evaluate(() => window.tomselPreview.systemSheet()), null);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  await page.evaluate(() => window.tomselPreview.closeSystemSheet());
+  await page.clock.runFor(1000);
+  assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  // The step from riddle 3 brings the held ad a second later; its close control lies under
+  // the share action.
+  await tap(page, app.getByRole('button', { name: 'Next riddle', exact: true }));
   await page.clock.runFor(400);
+  await tap(page, app.getByRole('button', { name: 'Next riddle', exact: true }));
+  await page.clock.runFor(1000);
+  assert.notEqual(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);
+  const under = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+    [share.x, share.y],
+  );
+  assert.equal(under, 'Close ad', 'the close control lies under the share action');
+  // A tap of its own closes it.
   await page.touchscreen.tap(share.x, share.y);
   await atRest(page, 100);
   assert.equal(await page.evaluate(() => window.tomselPreview.fullScreenAd()), null);

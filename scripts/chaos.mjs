@@ -32,6 +32,9 @@ export function prng(seed) {
   return { next, int, pick };
 }
 
+/** The first frames back from the background (or from an ad's or the chooser's Activity). */
+export const firstFramesMs = 100;
+
 // Reads the app through React's DevTools hook, as a debugger would: the preview's device (its
 // ads and background state) and the navigator's page stack. Installed before the app's scripts.
 const probe = `${fiberProbe}
@@ -57,13 +60,15 @@ const probe = `${fiberProbe}
       const startupError = device ? device.startupError !== null : false;
       // What covers the app, as the preview draws it, and whether focus sits beneath it.
       // The background screen lies over everything, an ad that waits there included.
+      const sheet = device && device.sheet ? 'share sheet' : null;
       const cover = backgrounded || startupError ? 'device screen'
+        : sheet ? sheet
         : device && device.consent.formOpen ? 'consent form'
         : adsOnScreen.length ? 'full-screen ad' : null;
       const frame = document.querySelector('[data-testid="app-frame"]');
       const focused = document.activeElement;
       const focusBeneath = cover !== null && !!frame && frame.contains(focused) &&
-        !focused.closest('[data-testid="full-screen-ad"], [data-testid="consent-form"], [data-testid="device-screen"]');
+        !focused.closest('[data-testid="full-screen-ad"], [data-testid="consent-form"], [data-testid="device-screen"], [data-testid="system-sheet"]');
       return {
         pages: routes.map((r) => r.name),
         routes: described(routes),
@@ -73,6 +78,15 @@ const probe = `${fiberProbe}
         backgrounded,
         // Shows that reached the ad network while the app was in the background.
         backgroundShows: device ? [...device.ads.backgroundShows] : [],
+        // Every show with what lay over the app and, within the first frames after the app's
+        // last return to the front, how soon it came (times differ by a frame between runs).
+        shows: device ? device.ads.shows.map((show) => {
+          const back = device.returns.filter((at) => at <= show.at).at(-1);
+          const since = back === undefined ? null : show.at - back;
+          const firstFrames = since !== null && since < ${firstFramesMs} ? since : null;
+          return { ad: show.ad, over: show.over, firstFrames };
+        }) : [],
+        sheet,
         startupError,
         cover,
         focusBeneath,
@@ -743,11 +757,29 @@ export function check(before, after, taps, errors) {
   const arrived = ads.filter((ad) => !before.adsOnScreen.includes(ad));
   if (after.backgrounded && arrived.length > 0)
     return `a full-screen ad came up in the background: ${arrived[0]}`;
+  const sheetFault = sheetAndReturnFaults(before, after, arrived);
+  if (sheetFault) return sheetFault;
   const pushed = after.pages.length - before.pages.length;
   if (taps > 0 && pushed > taps) return `${taps} tap(s) pushed ${pushed} pages`;
   // Nothing beneath a cover takes input: no page is pushed under it, and focus stays out.
   if (before.cover !== null && pushed > 0) return `a page was pushed beneath the ${before.cover}`;
   if (after.focusBeneath) return `focus is beneath the ${after.cover}`;
+  return null;
+}
+
+/**
+ * No full-screen ad over a system sheet the app opened, and none within the first frames after
+ * the app comes back (an overdue timer of the phone's runs on the first frame back).
+ */
+function sheetAndReturnFaults(before, after, arrived) {
+  if (after.sheet && arrived.length > 0)
+    return `a full-screen ad came up over the ${after.sheet}: ${arrived[0]}`;
+  for (const show of (after.shows ?? []).slice((before.shows ?? []).length)) {
+    if (show.over === 'share sheet')
+      return `a full-screen ad shown over the share sheet: ${show.ad}`;
+    if (show.firstFrames !== null)
+      return `a full-screen ad shown ${show.firstFrames} ms after the app came back: ${show.ad}`;
+  }
   return null;
 }
 

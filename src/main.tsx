@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { startAds } from './ads/adsStartup';
 import { ConsentGate } from './ads/consentGate';
 import { fullScreenRules } from './ads/fullScreenRules';
+import { presenceOf, withSystemSheets } from './ads/presence';
 import { ConsentGateProvider } from './ads/privacyChoices';
 import { AppSession, AppSessionContext } from './appSession';
 import { coverGone } from './components/covered';
@@ -50,12 +51,15 @@ export function foregroundMessageListener(
  * Such a start binds the toolkit and nothing more (the root renders nothing); the rest runs
  * once, when the app first comes to the foreground.
  */
-export async function main(services: Services): Promise<void> {
-  services.ui.bind();
+export async function main(device: Services): Promise<void> {
+  device.ui.bind();
   // Back in the foreground (from Home, or from another Activity over the app: an ad's, the
   // permission dialog, the share chooser), the app takes no tap for a moment.
-  services.appState.onForeground(coverGone);
-  if (!services.appState.inForeground()) await nextForeground(services.appState);
+  device.appState.onForeground(coverGone);
+  if (!device.appState.inForeground()) await nextForeground(device.appState);
+  // From here on, what the app opens over itself (share, review, consent, permission) counts as
+  // a system sheet that no full-screen ad may cover.
+  const services = withSystemSheets(device);
   // Nobody waits for the ads SDK's start-up; its consent form waits for the permission answer.
   const consent = new ConsentGate();
   let permissionAnswered!: () => void;
@@ -85,10 +89,14 @@ export async function main(services: Services): Promise<void> {
 
 /**
  * The ads SDK as the screens get it: loads wait for consent, and full-screen ads show one at a
- * time and only in the foreground.
+ * time and only while the user has the app's own screen in front (src/ads/presence.ts).
  */
 export function screenAds(services: Services, consent?: ConsentGate): Services['ads'] {
-  return fullScreenRules(consent ? consent.gate(services.ads) : services.ads, services.appState);
+  return fullScreenRules(
+    consent ? consent.gate(services.ads) : services.ads,
+    presenceOf(services.appState),
+    services.platform(),
+  );
 }
 
 /**

@@ -293,6 +293,8 @@ type Road = Pick<Process, 'press' | 'wait' | 'closeAdIfShown' | 'back' | 'stack'
  * preview's frame. Its console lines are what the preview writes.
  */
 function previewProcess(os: Os, query = '') {
+  // Not on a phone: its platform modules and timers as they were before any phone model.
+  jest.restoreAllMocks();
   jest.resetModules();
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
   cleanUp = () => rtl.cleanup();
@@ -549,6 +551,124 @@ describe.each(['android', 'ios'] as const)('the phone road on %s', (os) => {
     await app.wait(1000);
     expect(app.phone.fullScreenShows.at(-1)).toEqual({ type: 'interstitial', state: 'active' });
   });
+});
+
+/** Launch, the splash, "Start", "Math" (its interstitial closed): the viewer at riddle 1. */
+async function toTheViewer(app: Process, os: Os) {
+  await launchWithScreen(app, os);
+  await app.layOut();
+  await app.wait(splashMs);
+  await app.closeAdIfShown();
+  await app.press('Start');
+  await app.press('Math');
+  await app.closeAdIfShown();
+}
+
+/** The newest interstitial not let go: it stays the same while the loaded ads are held. */
+const viewerAd = (app: Process) =>
+  app.gmaNative.fullScreenAds.filter((ad) => ad.type === 'interstitial' && !ad.destroyed).at(-1);
+
+/** Shows made from now on, and a check that the held ad shows at the next request. */
+function showsFrom(app: Process) {
+  const before = app.phone.fullScreenShows.length;
+  return {
+    made: () => app.phone.fullScreenShows.slice(before),
+    /** A step from an even riddle, a second later, in front and settled: the show is made. */
+    async nextRequestShows() {
+      await app.wait(1000);
+      await app.press('Next riddle');
+      await app.press('Next riddle');
+      await app.wait(1000);
+      expect(app.phone.fullScreenShows.slice(before)).toEqual([
+        { type: 'interstitial', state: 'active' },
+      ]);
+    },
+  };
+}
+
+describe("the viewer's second while the app is away", () => {
+  it.each([
+    // [platform, iOS suspends the app after ms in the background (null: Android)]
+    ['android', null],
+    ['ios', 300],
+    ['ios', 5000],
+  ] as const)(
+    'on %s (suspended after %s ms): Home within the second, back minutes later: no interstitial greets the user, and the ad stays held',
+    async (os, suspendAfter) => {
+      const app = newProcess(os);
+      if (suspendAfter !== null) app.phone.iosSuspendAfterMs = suspendAfter;
+      await toTheViewer(app, os);
+      // The step from riddle 2 (an even position) starts the second.
+      await app.press('Next riddle');
+      await app.press('Next riddle');
+      const shows = showsFrom(app);
+      const held = viewerAd(app);
+      await app.act(() => app.phone.home());
+      await app.wait(200);
+      await app.wait(5 * 60_000);
+      await app.act(() => app.phone.open());
+      // The first frames back: any overdue timer has run by now.
+      await app.settle();
+      await app.wait(100);
+      expect(shows.made()).toEqual([]);
+      expect(held?.destroyed).toBe(false);
+      expect(viewerAd(app)).toBe(held);
+      await shows.nextRequestShows();
+    },
+  );
+});
+
+describe('a system sheet over the app', () => {
+  it.each(['android', 'ios'] as const)(
+    "on %s: share within the viewer's second: no interstitial over the sheet, none as it goes, the ad stays held",
+    async (os) => {
+      const app = newProcess(os);
+      await toTheViewer(app, os);
+      await app.press('Next riddle');
+      await app.press('Next riddle');
+      const shows = showsFrom(app);
+      const held = viewerAd(app);
+      await app.press('Share this riddle');
+      expect(app.phone.sheet).toBe('share');
+      // iOS: the app stays active under the sheet; Android: the chooser's Activity covers it.
+      expect(app.phone.state).toBe(os === 'ios' ? 'active' : 'background');
+      await app.wait(1000);
+      await app.wait(20_000);
+      expect(shows.made()).toEqual([]);
+      await app.act(() => app.phone.closeSheet());
+      await app.settle();
+      await app.wait(100);
+      expect(shows.made()).toEqual([]);
+      expect(viewerAd(app)).toBe(held);
+      await shows.nextRequestShows();
+    },
+  );
+});
+
+describe('a notification tap while a full-screen ad is up', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s: the app comes back and later full-screen ads still show',
+    async (os) => {
+      const app = newProcess(os);
+      await toTheViewer(app, os);
+      await app.press('Next riddle');
+      await app.wait(1000);
+      const ad = app.gmaNative.fullScreenAds.find((shown) => shown.onScreen);
+      expect(ad?.type).toBe('interstitial');
+      await app.act(() => app.phone.home());
+      await app.wait(60_000);
+      await app.act(() => app.phone.tapNotification());
+      await app.settle();
+      // Android: the intent's CLEAR_TOP finished the ad's Activity and the SDK said nothing;
+      // iOS: the app comes forward as it was, the ad in it, which the user then closes.
+      expect(app.phone.state).toBe('active');
+      expect(ad?.onScreen).toBe(os === 'ios');
+      await app.closeAdIfShown();
+      const shows = showsFrom(app);
+      await shows.nextRequestShows();
+      expect(app.stack()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
+    },
+  );
 });
 
 /** From the welcome page: a pack to its end and "BACK TO HOME", closing every ad on the way. */

@@ -152,6 +152,16 @@ class StandInFullScreenAd {
     this.showRequested = false;
   }
 
+  /**
+   * Android: the ad's Activity is finished from outside (an intent with FLAG_ACTIVITY_CLEAR_TOP)
+   * and the SDK reports nothing of it: the ad is off the screen, the library still holds its show.
+   */
+  finishActivity(): void {
+    if (!this.onScreen) return;
+    this.onScreen = false;
+    gmaNative.onFullScreen(this, false);
+  }
+
   /** The native side reports an event; a destroyed ad hears nothing, as in the library. */
   emit(type: AdEventType, error?: NativeErrorEvent): void {
     if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && error?.phase === 'show')) {

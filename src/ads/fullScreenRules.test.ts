@@ -4,6 +4,7 @@
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { fullScreenRules } from './fullScreenRules';
 import { InterstitialController } from './InterstitialController';
+import { Presence, settleAfterReturnMs } from './presence';
 import { ScriptedAdNetwork, type SimFullScreenAd } from '../platform/ads/network';
 import { bannerSize, type LoadAdError } from '../platform/ads/types';
 import { FakeAppState } from '../platform/fake';
@@ -12,9 +13,10 @@ import { RecordingConsole } from '../platform/recording';
 function setUp() {
   const network = new ScriptedAdNetwork();
   const appState = new FakeAppState();
-  const sdk = fullScreenRules(network, appState);
+  const clock = { now: 0 };
+  const sdk = fullScreenRules(network, new Presence(appState, () => clock.now), 'android');
   const debugConsole = new RecordingConsole();
-  return { network, appState, sdk, debugConsole };
+  return { network, appState, clock, sdk, debugConsole };
 }
 
 const settle = () => Promise.resolve();
@@ -69,7 +71,7 @@ describe('the full-screen rules', () => {
   });
 
   it('hold an app-open ad offered in the background, with the manager still counting it loaded', async () => {
-    const { network, appState, sdk, debugConsole } = setUp();
+    const { network, appState, clock, sdk, debugConsole } = setUp();
     const manager = new AppOpenAdManager(sdk, debugConsole, 'o');
     manager.loadAd();
     network.loadsOf('appOpen')[0]?.succeed();
@@ -80,6 +82,8 @@ describe('the full-screen rules', () => {
     expect(manager.loadedAd).not.toBeNull();
     expect(network.fullScreenAds[0]?.disposed).toBe(false);
     appState.foreground = true;
+    // Back in front and settled.
+    clock.now += settleAfterReturnMs;
     manager.showAdIfAvailable();
     expect(network.presenting).toEqual([network.fullScreenAds[0]]);
   });

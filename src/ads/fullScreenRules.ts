@@ -1,5 +1,6 @@
 // The two rules of full-screen ads, over the ads SDK as the consent gate wraps it too: one
-// full-screen ad at a time, and none while the app is not in the foreground. Every interstitial
+// full-screen ad at a time, and none while the user does not have the app's own screen in front
+// (in the background, under a system sheet, just back: src/ads/presence.ts). Every interstitial
 // and app-open ad the screens get shows through here; banners and native ads pass as they are.
 //
 // On Android the app state is also "background" while another Activity covers the app: the
@@ -7,6 +8,12 @@
 // first, so that an ad's own covering never reads as "background": a show asked for while an
 // ad is up is refused as a failed show, on every platform alike. The app state is read only
 // when a show is asked for; no report of the ad (shown, dismissed, failed) waits for it.
+//
+// Android: the app's own screen back in the foreground means the ad's Activity has gone, also
+// when the SDK never says so: a notification tap (Firebase's intent carries
+// FLAG_ACTIVITY_CLEAR_TOP) finishes the ad's Activity above MainActivity, and the library's
+// classic backend only passes on the SDK's own dismissal. Such an ad counts as dismissed then,
+// once: a later report of the same show changes nothing.
 import { coverGone } from '../components/covered';
 import { anotherAdOnScreen } from '../platform/ads/errors';
 import type {
@@ -16,22 +23,28 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
 } from '../platform/ads/types';
-import type { AppStateService } from '../platform/simpleServices';
+import type { PlatformName } from '../platform/os/types';
 
 type Inner = InterstitialAd | AppOpenAd;
 
 /** What the ads of one SDK share: the ad whose show was made and has not ended. */
 interface Screen {
-  presenting: object | null;
-  readonly appState: Foreground;
+  presenting: { ended(report: 'dismissed'): void } | null;
+  readonly presence: Watch;
 }
 
-/** The one question the rules ask of the app-state service. */
-type Foreground = Pick<AppStateService, 'inForeground'>;
+/** What the rules ask of the app's presence: may a show be made now, and when is it back. */
+export interface Watch {
+  canShowNow(): boolean;
+  /** Calls `listener` each time the app's own screen comes to the foreground. */
+  onForeground(listener: () => void): () => void;
+}
 
 abstract class RuledAd<Self extends Inner> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | undefined;
   private disposed = false;
+  /** This ad's show was made and has not ended. */
+  private showing = false;
 
   constructor(
     protected readonly inner: Self,
@@ -46,12 +59,10 @@ abstract class RuledAd<Self extends Inner> {
       onAdDismissedFullScreenContent: () => {
         // The ad's screen went away under the finger that closed it.
         coverGone();
-        this.ended((callbacks) => callbacks.onAdDismissedFullScreenContent?.(this.self()));
+        this.ended('dismissed');
       },
       onAdFailedToShowFullScreenContent: (_ad: unknown, error: AdError) =>
-        this.ended((callbacks) =>
-          callbacks.onAdFailedToShowFullScreenContent?.(this.self(), error),
-        ),
+        this.ended('failed', error),
     };
   }
 
@@ -68,8 +79,9 @@ abstract class RuledAd<Self extends Inner> {
       return;
     }
     // Shown to nobody otherwise: the show is not made and the ad stays held for the next request.
-    if (!this.screen.appState.inForeground()) return;
+    if (!this.screen.presence.canShowNow()) return;
     this.screen.presenting = this;
+    this.showing = true;
     this.inner.show();
   }
 
@@ -95,15 +107,21 @@ abstract class RuledAd<Self extends Inner> {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), error);
   }
 
-  /** The show's end: the next ad may show, and an ad let go meanwhile is released now. */
-  private ended(report: (callbacks: FullScreenContentCallback<Self>) => void): void {
+  /**
+   * The show's end: the next ad may show, and an ad let go meanwhile is released now. A show
+   * ends once: what the SDK reports of a show that has already ended changes nothing.
+   */
+  ended(report: 'dismissed' | 'failed', error?: AdError): void {
+    if (!this.showing) return;
+    this.showing = false;
     if (this.screen.presenting === this) this.screen.presenting = null;
     if (this.disposed) {
       this.inner.dispose();
       return;
     }
     const callbacks = this.fullScreenContentCallback;
-    if (callbacks) report(callbacks);
+    if (report === 'dismissed') callbacks?.onAdDismissedFullScreenContent?.(this.self());
+    else if (error) callbacks?.onAdFailedToShowFullScreenContent?.(this.self(), error);
   }
 }
 
@@ -124,9 +142,16 @@ class RuledAppOpen extends RuledAd<AppOpenAd> implements AppOpenAd {
   }
 }
 
-/** The ads SDK whose full-screen ads keep both rules; `appState` answers "in the foreground". */
-export function fullScreenRules(sdk: AdsSdk, appState: Foreground): AdsSdk {
-  const screen: Screen = { presenting: null, appState };
+/**
+ * The ads SDK whose full-screen ads keep both rules; `presence` answers whether a show may be
+ * made now.
+ */
+export function fullScreenRules(sdk: AdsSdk, presence: Watch, platform: PlatformName): AdsSdk {
+  const screen: Screen = { presenting: null, presence };
+  if (platform === 'android') {
+    // Not unsubscribed: the rules live as long as the process.
+    presence.onForeground(() => screen.presenting?.ended('dismissed'));
+  }
   return {
     initialize: () => sdk.initialize(),
     loadInterstitial: (adUnitId, { onAdLoaded, onAdFailedToLoad }) =>

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation';
 import { InterstitialController } from './InterstitialController';
 import { viewerStepAsks, viewerStepDelayMs } from './placements';
+import { settleAfterReturnMs } from './presence';
 import type { SimFullScreenAd } from '../platform/ads/network';
 import { renderApp, stackNames } from '../testing/renderApp';
 
@@ -150,6 +151,8 @@ describe('interstitials on the screens', () => {
     const loads = services.ads.loadsOf('interstitial').length;
     act(() => jest.advanceTimersByTime(5000));
     services.appState.foreground = true;
+    // Back, and settled: the first moment back shows nothing full-screen.
+    act(() => jest.advanceTimersByTime(settleAfterReturnMs));
     act(() => navigationRef.goBack()); // the back hook asks again, now in the foreground
     expect(services.ads.presenting).toEqual([viewerAd]);
     expect(services.ads.loadsOf('interstitial')).toHaveLength(loads);

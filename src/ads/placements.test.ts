@@ -8,12 +8,17 @@ import {
   viewerStepAsks,
   viewerStepDelayMs,
 } from './placements';
+import { Presence } from './presence';
 import { useInterstitialBackHook } from './useInterstitialBackHook';
 import { riddlesPerPack } from '../catalogue/packs';
+import { FakeAppState } from '../platform/fake';
 
 jest.useFakeTimers();
 
 const controller = () => ({ _showInterstitialAd: jest.fn() });
+
+/** The user stays in front of the app: every timed show is made (src/ads/presence.ts decides). */
+const inFront = new Presence(new FakeAppState());
 
 describe('ad placements', () => {
   it.each([
@@ -41,7 +46,7 @@ describe('ad placements', () => {
     [19, 0],
   ])('a step from index %i asks %i time(s), a second after the press', (from, times) => {
     const asked = controller();
-    interstitialOnViewerStep(asked, from);
+    interstitialOnViewerStep(asked, from, inFront);
     // Never at the press itself, nor before the second is up.
     expect(asked._showInterstitialAd).not.toHaveBeenCalled();
     jest.advanceTimersByTime(viewerStepDelayMs - 1);
@@ -58,9 +63,9 @@ describe('ad placements', () => {
 
   it('gives each of two quick steps its own timer', () => {
     const asked = controller();
-    interstitialOnViewerStep(asked, 0);
+    interstitialOnViewerStep(asked, 0, inFront);
     jest.advanceTimersByTime(300);
-    interstitialOnViewerStep(asked, 2);
+    interstitialOnViewerStep(asked, 2, inFront);
     jest.advanceTimersByTime(700);
     expect(asked._showInterstitialAd).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(300);

@@ -4,6 +4,7 @@
 // another full-screen ad is up or the app is not in the foreground. Leaving the grid or the
 // viewer asks too: `useInterstitialBackHook` beside this module.
 import type { InterstitialController } from './InterstitialController';
+import type { Presence } from './presence';
 
 /** What a placement asks of a screen's interstitial controller. */
 export type Asks = Pick<InterstitialController, '_showInterstitialAd'>;
@@ -28,12 +29,20 @@ export const viewerStepAsks = (from: number): boolean => from % 2 === 0;
 /** How long after the press the viewer's step asks. */
 export const viewerStepDelayMs = 1000;
 
+/** A timer for a show: `Presence.after` (src/ads/presence.ts). */
+export type TimedShow = Pick<Presence, 'after'>;
+
 /**
  * "Next riddle" pressed on riddle index `from`: where the step rule says so, asks a second
  * later. The timer is not kept and never cancelled: it asks the controller as it stands when it
- * fires (a page that has gone has a disposed controller, which shows nothing).
+ * fires (a page that has gone has a disposed controller, which shows nothing), unless the user
+ * was away or under a system sheet when that second came (`presence`).
  */
-export function interstitialOnViewerStep(controller: Asks, from: number): void {
+export function interstitialOnViewerStep(
+  controller: Asks,
+  from: number,
+  presence: TimedShow,
+): void {
   if (!viewerStepAsks(from)) return;
-  setTimeout(() => controller._showInterstitialAd(), viewerStepDelayMs);
+  presence.after(viewerStepDelayMs, () => controller._showInterstitialAd());
 }

@@ -5,6 +5,7 @@ import type { Services } from './services';
 import { createControls } from '../preview/controls';
 import { PreviewDevice } from '../preview/device';
 import { ignoredLine, parsePreviewOptions } from '../preview/options';
+import { pauseTimersOf } from '../preview/pausedTimers';
 import { PreviewShell } from '../preview/PreviewShell';
 import { createRootHost } from './ui/RootHost';
 
@@ -18,6 +19,9 @@ export function deviceServices(): Services {
   );
   const current: PreviewDevice = new PreviewDevice(options, host);
   device = current;
+  // The app's JavaScript timers pause as on the phone the preview shows.
+  const timers = pauseTimersOf(window, () => current.timersRun());
+  current.timersResumed = () => timers.resumed();
   window.tomselPreview = createControls(current);
   document.documentElement.lang = 'en-US';
   stopSwipeNavigation();

@@ -17,6 +17,7 @@ import { phoneInsets } from './options';
 import { SettlingLayer } from './SettlingLayer';
 import { styles } from './styles';
 import { SystemBars } from './SystemBars';
+import { SystemSheetCover } from './SystemSheetCover';
 
 const phone = { width: 412, height: 915 };
 const wideLayout = 760;
@@ -70,8 +71,13 @@ export function PreviewShell({
         <SystemBars insets={insets} />
         <SettlingLayer device={device} />
         <DeviceState device={device} hidden={cover !== null && cover !== 'device-screen'} />
-        <FullScreenAdCover device={device} hidden={cover === 'consent-form'} top={insets.top} />
+        <FullScreenAdCover
+          device={device}
+          hidden={cover === 'consent-form' || cover === 'system-sheet'}
+          top={insets.top}
+        />
         <ConsentFormCover device={device} />
+        <SystemSheetCover device={device} />
       </View>
       <View style={wide ? styles.sideWide : { width: window.width }}>
         <ControlsPanel device={device} />

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { coverOf } from './coverInput';
 import type { PreviewDevice } from './device';
 import { styles } from './styles';
+import { useChanges } from './useChanges';
 import { afterCoverMs } from '../components/covered';
 import { navigationRef } from '../navigation';
 import { pushTransition } from '../platform/ui/pushTransition';
@@ -68,6 +69,8 @@ export function SettlingLayer({ device }: { device: PreviewDevice }) {
       clearTimeout(timer);
     };
   }, [device]);
-  if (!settling) return null;
+  // In the background the device's screen lies over everything (and the app's timers wait).
+  useChanges(device.changes);
+  if (!settling || device.backgrounded) return null;
   return <View style={styles.settling} testID="settling-layer" />;
 }

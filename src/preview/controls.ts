@@ -24,6 +24,10 @@ export interface TomselPreview {
   home(): void;
   /** False while the app is in the background (after Home, or back on the bottom page). */
   inForeground(): boolean;
+  /** The text of the share sheet the app opened, while it is up; else null. */
+  systemSheet(): string | null;
+  /** Closes the share sheet, as the user does (a target picked, or cancelled). */
+  closeSystemSheet(): void;
   /** The consent SDK's status name. */
   consent(): string;
   canRequestAds(): boolean;
@@ -58,6 +62,8 @@ export function createControls(device: PreviewDevice): TomselPreview {
     back: () => device.systemBack(),
     home: () => device.home(),
     inForeground: () => !device.backgrounded,
+    systemSheet: () => device.sheet?.text ?? null,
+    closeSystemSheet: () => device.closeSheet(),
     consent: () => device.consent.info.status,
     canRequestAds: () => device.consent.info.canRequestAds,
     privacyOptionsShown: () => device.consent.privacyOptionsShown.count,

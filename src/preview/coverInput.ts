@@ -7,12 +7,14 @@ import { focusControl, focusFirst, reachableControls } from '../components/focus
 
 /**
  * What lies over the whole app, topmost first: the background screen (over everything the app
- * shows), the consent form, a full-screen ad, the start-up error screen.
+ * shows), the share sheet the app opened, the consent form, a full-screen ad, the start-up error
+ * screen.
  */
-export type Cover = 'consent-form' | 'full-screen-ad' | 'device-screen';
+export type Cover = 'consent-form' | 'full-screen-ad' | 'device-screen' | 'system-sheet';
 
 export function coverOf(device: PreviewDevice): Cover | null {
   if (device.backgrounded) return 'device-screen';
+  if (device.sheet) return 'system-sheet';
   if (device.consent.formOpen) return 'consent-form';
   if (device.ads.coveringAd()) return 'full-screen-ad';
   if (device.startupError !== null) return 'device-screen';

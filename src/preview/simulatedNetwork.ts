@@ -26,6 +26,13 @@ export class SimulatedAdNetwork extends ScriptedAdNetwork {
    * app's rules never make one (src/ads/fullScreenRules.ts).
    */
   readonly backgroundShows: string[] = [];
+  /**
+   * Every show that reached the network, with the page clock's time and what lay over the app
+   * then (set by the preview's device), for checkers.
+   */
+  readonly shows: { ad: string; at: number; over: string | null }[] = [];
+  /** What lies over the app's own screen now: "background", "share sheet", or null. */
+  appCoveredBy: () => string | null = () => null;
 
   constructor(
     readonly outcomes: Record<AdKind, AdOutcome>,
@@ -46,6 +53,7 @@ export class SimulatedAdNetwork extends ScriptedAdNetwork {
     };
     this.onShowRequested = (ad) => {
       if (!this.appInForeground()) this.backgroundShows.push(String(ad));
+      this.shows.push({ ad: String(ad), at: Date.now(), over: this.appCoveredBy() });
       if (this.failNext.delete(ad.kind)) {
         setTimeout(() => this.failShow(ad, adError({ message: 'Show failed in the preview.' })), 0);
         return;

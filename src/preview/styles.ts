@@ -57,6 +57,8 @@ export const styles = StyleSheet.create({
     gap: 12,
   },
   background: { zIndex: 1200 },
+  sheet: { zIndex: 1100 },
+  sheetText: { fontSize: 16 },
   stoppedTitle: { fontSize: 22, fontWeight: '700' },
   stoppedText: { fontSize: 16, color: '#B71C1C' },
   panel: { backgroundColor: '#ECEFF1', padding: 8, gap: 8 },

@@ -10,6 +10,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { type ViewerLayout, viewerLayout, viewerSizes } from './viewerLayout';
 import { BannerBar, NativeSlot } from '../ads/AdSlots';
 import { interstitialOnViewerStep } from '../ads/placements';
+import { presenceOf } from '../ads/presence';
 import { useInterstitialBackHook } from '../ads/useInterstitialBackHook';
 import { useScreenAds } from '../ads/useScreenAds';
 import { categoryName, pictures } from '../catalogue/categories';
@@ -164,7 +165,11 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   }, [move]);
 
   const forward = useCallback(() => {
-    interstitialOnViewerStep(ads.interstitial, latest.current.questionIndex);
+    interstitialOnViewerStep(
+      ads.interstitial,
+      latest.current.questionIndex,
+      presenceOf(services.appState),
+    );
     const { next, finished } = steppedForward(latest.current);
     move(next, finished);
     if (finished) {
@@ -174,7 +179,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
       }
       setDialogOpen(true);
     }
-  }, [ads, move]);
+  }, [ads, move, services]);
 
   // Far below the top the page keeps its state and its ads but not its view tree, nor its
   // banner's view: the bar keeps its room, and a new banner view mounts near the top again.

@@ -4,6 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { presenceOf } from '../ads/presence';
 import { AppSessionContext } from '../appSession';
 import { pictures } from '../catalogue/categories';
 import { DecorativeImage } from '../components/DecorativeImage';
@@ -53,10 +54,13 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     const route = () => {
       // The timer is not cancelled with the page; a splash that is gone hands over nothing.
       if (!inPlace.current) return;
-      // A full-screen ad in the background would be shown to nobody: the ad stays held.
-      if (ownsAd && services.appState.inForeground()) manager.showAdIfAvailable();
+      // A full-screen ad in the background would be shown to nobody, and one whose moment came
+      // while the user was away would greet them as they come back: the ad stays held.
+      if (ownsAd && presence.seenSince(moment)) manager.showAdIfAvailable();
       navigation.replace('start');
     };
+    const presence = presenceOf(services.appState);
+    const moment = presence.momentIn(splashDurationMs);
     const startTime = () =>
       new Promise<void>((done) => setTimeout(() => done(route()), splashDurationMs));
     void startTime();

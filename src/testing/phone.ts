@@ -11,7 +11,14 @@
 // - iOS: a notification can launch the app in the background: the root view mounts with
 //   nobody looking, the app state is "background" and `getIsHeadless()` is true until the app
 //   comes to the foreground. A system alert makes the app "inactive"; an ad or the share sheet
-//   is presented inside the app, which stays "active".
+//   is presented inside the app, which stays "active", and `Share.share` resolves only once the
+//   sheet closes (RCTActionSheetManager's completion handler).
+// - Android: the share chooser is an Activity over the app's ("background" until the user picks
+//   a target or backs out), and ShareModule resolves as soon as it has started the chooser.
+// - Android: a notification tap starts Firebase's launch intent with FLAG_ACTIVITY_CLEAR_TOP,
+//   which finishes every Activity above MainActivity (a full-screen ad's included) and resumes
+//   MainActivity; the ads SDK may never report that ad's dismissal.
+// - JavaScript timers pause as each platform's timer code pauses them (./phoneTimers.ts).
 // - Android: a configuration change that the Activity does not handle itself recreates it: the
 //   old one pauses and is destroyed (React Native's ReactDelegate stops its surface, which
 //   unmounts the root), the new one creates a root view that runs the registered component
@@ -21,10 +28,12 @@ import {
   type AppStateStatus,
   PermissionsAndroid,
   type Permission,
+  type ShareAction,
   Platform,
   Share,
 } from 'react-native';
 
+import { PhoneTimers } from './phoneTimers';
 import { firebaseMessaging, googleMobileAds } from './standIns';
 
 const { messagingNative } = firebaseMessaging;
@@ -53,6 +62,18 @@ export class Phone {
   readonly fullScreenShows: { type: string; state: AppStateStatus }[] = [];
   private readonly listeners = new Set<(state: AppStateStatus) => void>();
   private pendingPermission: (() => void) | null = null;
+  /** The system sheet the app opened that is up now, and how the user closes it. */
+  private openSheet: { kind: 'share'; close: () => void } | null = null;
+  /** Android: a headless task runs (timers run without an Activity). */
+  private headlessTask = false;
+  /** iOS: the app is suspended in the background; nothing of it runs. */
+  private suspended = false;
+  /** iOS: how long the app runs in the background before iOS suspends it (null: not at all). */
+  iosSuspendAfterMs: number | null = 5000;
+  private suspension: ReturnType<typeof setTimeout> | undefined;
+  readonly timers = new PhoneTimers(() =>
+    this.os === 'android' ? this.state === 'active' || this.headlessTask : !this.suspended,
+  );
 
   constructor(
     readonly os: Os,
@@ -61,6 +82,7 @@ export class Phone {
 
   /** Puts the model in place of React Native's platform modules and hooks up the stand-ins. */
   install(): this {
+    this.timers.install();
     jest.replaceProperty(Platform, 'OS', this.os);
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(this.version);
     AppState.currentState = this.state;
@@ -76,17 +98,7 @@ export class Phone {
     jest
       .spyOn(PermissionsAndroid, 'request')
       .mockImplementation((permission: Permission) => this.requestPermission(permission));
-    jest.spyOn(Share, 'share').mockImplementation(() => {
-      // Android's chooser is an Activity over the app's; it is gone once the text is handed on.
-      if (this.os === 'android') {
-        this.cover();
-        return Promise.resolve().then(() => {
-          this.uncover();
-          return { action: Share.sharedAction };
-        });
-      }
-      return Promise.resolve({ action: Share.sharedAction });
-    });
+    jest.spyOn(Share, 'share').mockImplementation(() => this.share());
     consentMock.hasActivity = () => this.os === 'ios' || this.activity;
     gmaNative.onFullScreen = (ad, onScreen) => {
       if (onScreen) this.fullScreenShows.push({ type: ad.type, state: this.state });
@@ -103,12 +115,15 @@ export class Phone {
     this.state = state;
     AppState.currentState = state;
     for (const listener of [...this.listeners]) listener(state);
+    // Android's onHostResume: the event first, the overdue timers on the next frame.
+    if (state === 'active') this.timers.resumed();
   }
 
   /** A process start with no screen: Android's headless task, iOS's background launch. */
   startInBackground(): void {
     this.away = true;
     this.activity = false;
+    this.headlessTask = this.os === 'android';
     this.state = 'background';
     AppState.currentState = 'background';
     if (this.os === 'ios') messagingNative.launchedInBackground = true;
@@ -126,7 +141,14 @@ export class Phone {
   open(): void {
     this.away = false;
     this.activity = true;
-    if (this.os === 'ios') messagingNative.launchedInBackground = false;
+    this.headlessTask = false;
+    clearTimeout(this.suspension);
+    if (this.os === 'ios') {
+      messagingNative.launchedInBackground = false;
+      // iOS's willEnterForeground restarts the timers, didBecomeActive sends "active"; the
+      // overdue timers fire on the first frame, after both.
+      this.suspended = false;
+    }
     if (this.covers === 0) this.setState('active');
   }
 
@@ -134,6 +156,60 @@ export class Phone {
   home(): void {
     this.away = true;
     this.setState('background');
+    if (this.os === 'ios' && this.iosSuspendAfterMs !== null) {
+      clearTimeout(this.suspension);
+      this.suspension = setTimeout(() => this.suspend(), this.iosSuspendAfterMs);
+    }
+  }
+
+  /** iOS suspends the app in the background: from now on none of its timers runs. */
+  suspend(): void {
+    if (this.os !== 'ios' || this.state !== 'background') return;
+    this.suspended = true;
+  }
+
+  /** The system sheet the app opened that is up now. */
+  get sheet(): 'share' | 'permission' | null {
+    if (this.pendingPermission) return 'permission';
+    return this.openSheet?.kind ?? null;
+  }
+
+  /** The user closes the share sheet (picks a target and comes back, or cancels). */
+  closeSheet(): void {
+    const sheet = this.openSheet;
+    if (!sheet) throw new Error('No share sheet is open.');
+    this.openSheet = null;
+    sheet.close();
+  }
+
+  /**
+   * The user taps a notification of the app. Android: Firebase's launch intent (with
+   * FLAG_ACTIVITY_CLEAR_TOP) finishes the Activities above MainActivity, a full-screen ad's
+   * among them, without the ads SDK reporting it, and MainActivity resumes (singleTop: the same
+   * instance gets the intent). iOS: the app comes forward as it was, an ad inside it included.
+   */
+  tapNotification(): void {
+    if (this.os === 'android') {
+      for (const ad of gmaNative.fullScreenAds) ad.finishActivity();
+      this.openSheet = null;
+      this.covers = 0;
+    }
+    this.open();
+  }
+
+  private share(): Promise<ShareAction> {
+    if (this.os === 'android') {
+      // ShareModule resolves once it has started the chooser, whose Activity then pauses the app's.
+      const started = Promise.resolve<ShareAction>({ action: Share.sharedAction });
+      void started.then(() => {
+        this.cover();
+        this.openSheet = { kind: 'share', close: () => this.uncover() };
+      });
+      return started;
+    }
+    return new Promise((resolve) => {
+      this.openSheet = { kind: 'share', close: () => resolve({ action: Share.sharedAction }) };
+    });
   }
 
   /**

@@ -147,16 +147,100 @@ describe('the phone model over the stand-ins', () => {
   });
 
   it.each([
-    ['android', ['background', 'active']],
-    ['ios', []],
-  ] as const)('on %s the share chooser changes the app state by %j', async (os, changes) => {
+    // Android: ShareModule resolves as the chooser starts; its Activity covers the app's
+    // until the user picks a target. iOS: the sheet lies inside the app, which stays active,
+    // and Share resolves when it closes.
+    ['android', true, ['background'], ['background', 'active']],
+    ['ios', false, [], []],
+  ] as const)(
+    'on %s the share sheet: resolved before it closes %s, app state changes while up %j, after %j',
+    async (os, resolvedWhileUp, whileUp, after) => {
+      const phone = new Phone(os).install();
+      phone.startWithScreen();
+      phone.open();
+      const states: string[] = [];
+      AppState.addEventListener('change', (state) => states.push(state));
+      let resolved = false;
+      const shared = Share.share({ message: 'a text' }).then(() => (resolved = true));
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      expect(phone.sheet).toBe('share');
+      expect(resolved).toBe(resolvedWhileUp);
+      expect(states).toEqual(whileUp);
+      phone.closeSheet();
+      await shared;
+      expect(phone.sheet).toBeNull();
+      expect(states).toEqual(after);
+      expect(phone.state).toBe('active');
+    },
+  );
+});
+
+describe("the phone's JavaScript timers", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A phone in the foreground with a one-second timer that records when it ran. */
+  function withTimer(os: 'android' | 'ios') {
     const phone = new Phone(os).install();
     phone.startWithScreen();
     phone.open();
-    const states: string[] = [];
-    AppState.addEventListener('change', (state) => states.push(state));
-    await Share.share({ message: 'a text' });
-    expect(states).toEqual(changes);
-    expect(phone.state).toBe('active');
+    const log: string[] = [];
+    AppState.addEventListener('change', (state) => log.push(state));
+    setTimeout(() => log.push(`timer, ${phone.state}`), 1000);
+    return { phone, log };
+  }
+
+  it('on Android wait while the Activity is paused; the overdue one runs on the first frame after "active"', () => {
+    const { phone, log } = withTimer('android');
+    jest.advanceTimersByTime(300);
+    phone.home();
+    jest.advanceTimersByTime(60_000);
+    expect(log).toEqual(['background']);
+    expect(phone.timers.waiting).toBe(1);
+    phone.open();
+    expect(log).toEqual(['background', 'active']);
+    jest.advanceTimersByTime(0);
+    expect(log).toEqual(['background', 'active', 'timer, active']);
+  });
+
+  it.each([
+    // [suspended after ms in the background, what the timer saw]
+    [5000, ['background', 'timer, background', 'active']],
+    [300, ['background', 'active', 'timer, active']],
+  ] as const)(
+    'on iOS run in the background until the app is suspended (after %d ms): %j',
+    (suspendAfter, seen) => {
+      const phone = new Phone('ios');
+      phone.iosSuspendAfterMs = suspendAfter;
+      phone.install();
+      phone.startWithScreen();
+      phone.open();
+      const log: string[] = [];
+      AppState.addEventListener('change', (state) => log.push(state));
+      setTimeout(() => log.push(`timer, ${phone.state}`), 1000);
+      jest.advanceTimersByTime(300);
+      phone.home();
+      jest.advanceTimersByTime(60_000);
+      phone.open();
+      jest.advanceTimersByTime(0);
+      expect(log).toEqual(seen);
+    },
+  );
+
+  it('on Android run in a headless task without an Activity, and a cleared timer never runs', () => {
+    const phone = new Phone('android').install();
+    phone.startInBackground();
+    const ran: string[] = [];
+    setTimeout(() => ran.push('headless'), 100);
+    jest.advanceTimersByTime(100);
+    expect(ran).toEqual(['headless']);
+    phone.open();
+    phone.home();
+    const timer = setTimeout(() => ran.push('cleared'), 100);
+    jest.advanceTimersByTime(1000);
+    clearTimeout(timer);
+    phone.open();
+    jest.advanceTimersByTime(1000);
+    expect(ran).toEqual(['headless']);
   });
 });

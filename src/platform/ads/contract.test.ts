@@ -331,8 +331,11 @@ describe.each(drivers)('%s', (_, makeDriver) => {
  */
 class AppStateModel {
   foreground = true;
-  inForeground(): boolean {
+  canShowNow(): boolean {
     return this.foreground;
+  }
+  onForeground(): () => void {
+    return () => {};
   }
 }
 
@@ -340,7 +343,7 @@ describe.each(drivers)('%s behind the full-screen rules', (_, makeDriver) => {
   function setUp() {
     const driver = makeDriver();
     const appState = new AppStateModel();
-    const sdk = fullScreenRules(driver.sdk, appState);
+    const sdk = fullScreenRules(driver.sdk, appState, 'ios');
     /** A loaded interstitial of the wrapped SDK whose full-screen reports are recorded. */
     const ready = (unit: string) => {
       const ads: InterstitialAd[] = [];
@@ -485,7 +488,11 @@ describe.each(drivers)('%s behind the full-screen rules', (_, makeDriver) => {
 describe('the phone adapter', () => {
   it('hands a rejected show to the app as a failed show, and leaves nothing counted as on screen', async () => {
     gmaNative.reset();
-    const sdk = fullScreenRules(createGoogleMobileAds('android'), { inForeground: () => true });
+    const sdk = fullScreenRules(
+      createGoogleMobileAds('android'),
+      { canShowNow: () => true, onForeground: () => () => {} },
+      'android',
+    );
     const ads: InterstitialAd[] = [];
     for (const unit of ['rejected', 'next']) {
       sdk.loadInterstitial(unit, {
