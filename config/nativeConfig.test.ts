@@ -8,7 +8,12 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
-import { evaluateGradle, type GradleEvaluation, type GradleRequest } from './gradle/evaluate';
+import {
+  evaluateGradle,
+  groovyAvailable,
+  type GradleEvaluation,
+  type GradleRequest,
+} from './gradle/evaluate';
 import {
   adIdPermission,
   handledConfigChanges,
@@ -594,108 +599,119 @@ describe('native configuration', () => {
       );
     });
 
-    describe('app/build.gradle, as Gradle evaluates it (Groovy, against a stub project)', () => {
-      const uploadKey = {
-        TOMSEL_UPLOAD_STORE_FILE: '/keys/upload.keystore',
-        TOMSEL_UPLOAD_STORE_PASSWORD: 'store-secret',
-        TOMSEL_UPLOAD_KEY_ALIAS: 'upload',
-        TOMSEL_UPLOAD_KEY_PASSWORD: 'key-secret',
-      };
-      const tricky = [`EXPO_PUBLIC_STORE_ID is "x", so 'Rate Us' \\ opens $HOME's listing`];
-      const runs: Record<string, GradleEvaluation> = {};
-
-      beforeAll(async () => {
-        if (prebuildRun.code !== 0) throw new Error(`expo prebuild failed:\n${prebuildRun.stderr}`);
-        const gradle = path.join(prebuilt, 'android/app/build.gradle');
-        // Expo's own template, rewritten with store problems that need escaping, evaluated in
-        // the same project (its react block asks node for paths from there).
-        const template = execFileSync(
-          'tar',
-          ['-xzOf', templateTarball, 'package/android/app/build.gradle'],
-          {
-            encoding: 'utf8',
-          },
-        );
-        const escaped = path.join(prebuilt, 'android/app/escaped.gradle');
-        fs.writeFileSync(
-          escaped,
-          releaseSigning(template, { storeProblems: tricky, testBuildVariable }),
-        );
-        const requests: Record<string, [string, GradleRequest]> = {
-          releaseWithoutKey: [gradle, { tasks: ['bundleRelease'] }],
-          releaseWithKey: [gradle, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
-          testReleaseWithKey: [
-            gradle,
-            {
-              tasks: ['assembleRelease'],
-              gradleProperties: uploadKey,
-              env: { TOMSEL_TEST_BUILD: '1' },
-            },
-          ],
-          debug: [gradle, { tasks: ['assembleDebug', 'installDebug'] }],
-          easRelease: [
-            gradle,
-            { tasks: ['bundleRelease'], env: { EAS_BUILD: 'true', TOMSEL_TEST_BUILD: '1' } },
-          ],
-          escaped: [escaped, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
+    // Without Debian's groovy the evaluation is skipped with a note, except under CI=true, where
+    // it runs and fails (.ci/run installs groovy).
+    const withGroovy = groovyAvailable() || process.env.CI === 'true';
+    if (!withGroovy)
+      console.warn("Debian's groovy was not found: app/build.gradle's evaluation skipped.");
+    (withGroovy ? describe : describe.skip)(
+      'app/build.gradle, as Gradle evaluates it (Groovy, against a stub project)',
+      () => {
+        const uploadKey = {
+          TOMSEL_UPLOAD_STORE_FILE: '/keys/upload.keystore',
+          TOMSEL_UPLOAD_STORE_PASSWORD: 'store-secret',
+          TOMSEL_UPLOAD_KEY_ALIAS: 'upload',
+          TOMSEL_UPLOAD_KEY_PASSWORD: 'key-secret',
         };
-        await Promise.all(
-          Object.entries(requests).map(async ([name, [file, request]]) => {
-            runs[name] = await evaluateGradle(file, request);
-          }),
-        );
-      }, 600_000);
+        const tricky = [`EXPO_PUBLIC_STORE_ID is "x", so 'Rate Us' \\ opens $HOME's listing`];
+        const runs: Record<string, GradleEvaluation> = {};
 
-      const failure = (run: GradleEvaluation | undefined) =>
-        run && !run.taskGraph.ok ? run.taskGraph.message : null;
+        beforeAll(async () => {
+          if (prebuildRun.code !== 0)
+            throw new Error(`expo prebuild failed:\n${prebuildRun.stderr}`);
+          const gradle = path.join(prebuilt, 'android/app/build.gradle');
+          // Expo's own template, rewritten with store problems that need escaping, evaluated in
+          // the same project (its react block asks node for paths from there).
+          const template = execFileSync(
+            'tar',
+            ['-xzOf', templateTarball, 'package/android/app/build.gradle'],
+            {
+              encoding: 'utf8',
+            },
+          );
+          const escaped = path.join(prebuilt, 'android/app/escaped.gradle');
+          fs.writeFileSync(
+            escaped,
+            releaseSigning(template, { storeProblems: tricky, testBuildVariable }),
+          );
+          const requests: Record<string, [string, GradleRequest]> = {
+            releaseWithoutKey: [gradle, { tasks: ['bundleRelease'] }],
+            releaseWithKey: [gradle, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
+            testReleaseWithKey: [
+              gradle,
+              {
+                tasks: ['assembleRelease'],
+                gradleProperties: uploadKey,
+                env: { TOMSEL_TEST_BUILD: '1' },
+              },
+            ],
+            debug: [gradle, { tasks: ['assembleDebug', 'installDebug'] }],
+            easRelease: [
+              gradle,
+              { tasks: ['bundleRelease'], env: { EAS_BUILD: 'true', TOMSEL_TEST_BUILD: '1' } },
+            ],
+            escaped: [escaped, { tasks: ['bundleRelease'], gradleProperties: uploadKey }],
+          };
+          await Promise.all(
+            Object.entries(requests).map(async ([name, [file, request]]) => {
+              runs[name] = await evaluateGradle(file, request);
+            }),
+          );
+        }, 600_000);
 
-      it('signs debug builds with the debug key and release builds with the upload key', () => {
-        const run = runs.releaseWithKey as GradleEvaluation;
-        expect(run.buildTypes).toEqual({
-          debug: { signingConfig: 'debug' },
-          release: { signingConfig: 'release' },
+        const failure = (run: GradleEvaluation | undefined) =>
+          run && !run.taskGraph.ok ? run.taskGraph.message : null;
+
+        it('signs debug builds with the debug key and release builds with the upload key', () => {
+          const run = runs.releaseWithKey as GradleEvaluation;
+          expect(run.buildTypes).toEqual({
+            debug: { signingConfig: 'debug' },
+            release: { signingConfig: 'release' },
+          });
+          expect(run.signingConfigs.debug).toEqual(
+            expect.objectContaining({ keyAlias: 'androiddebugkey', storePassword: 'android' }),
+          );
+          expect(run.signingConfigs.release).toEqual({
+            storeFile: uploadKey.TOMSEL_UPLOAD_STORE_FILE,
+            storePassword: uploadKey.TOMSEL_UPLOAD_STORE_PASSWORD,
+            keyAlias: uploadKey.TOMSEL_UPLOAD_KEY_ALIAS,
+            keyPassword: uploadKey.TOMSEL_UPLOAD_KEY_PASSWORD,
+          });
+          expect(run.plugins).toEqual(
+            expect.arrayContaining(['com.android.application', 'com.google.gms.google-services']),
+          );
         });
-        expect(run.signingConfigs.debug).toEqual(
-          expect.objectContaining({ keyAlias: 'androiddebugkey', storePassword: 'android' }),
-        );
-        expect(run.signingConfigs.release).toEqual({
-          storeFile: uploadKey.TOMSEL_UPLOAD_STORE_FILE,
-          storePassword: uploadKey.TOMSEL_UPLOAD_STORE_PASSWORD,
-          keyAlias: uploadKey.TOMSEL_UPLOAD_KEY_ALIAS,
-          keyPassword: uploadKey.TOMSEL_UPLOAD_KEY_PASSWORD,
+
+        it('stops a release task without the upload key, naming every missing property', () => {
+          const run = runs.releaseWithoutKey as GradleEvaluation;
+          expect(run.signingConfigs.release).toEqual({});
+          expect(failure(run)).toBe(
+            'A release build is signed with the upload key, and these Gradle properties are missing: ' +
+              `${uploadKeyProperties.join(', ')}. Set them in ~/.gradle/gradle.properties ` +
+              '(docs/publishing.md, Releasing), or build with EAS Build.',
+          );
         });
-        expect(run.plugins).toEqual(
-          expect.arrayContaining(['com.android.application', 'com.google.gms.google-services']),
-        );
-      });
 
-      it('stops a release task without the upload key, naming every missing property', () => {
-        const run = runs.releaseWithoutKey as GradleEvaluation;
-        expect(run.signingConfigs.release).toEqual({});
-        expect(failure(run)).toBe(
-          'A release build is signed with the upload key, and these Gradle properties are missing: ' +
-            `${uploadKeyProperties.join(', ')}. Set them in ~/.gradle/gradle.properties ` +
-            '(docs/publishing.md, Releasing), or build with EAS Build.',
-        );
-      });
+        it('stops a release of a project prebuilt with test ids, unless it is a test build', () => {
+          const message = failure(runs.releaseWithKey);
+          expect(message).toMatch(/^This android release build cannot go to a store/);
+          const named = (message ?? '').split('\n').slice(1);
+          expect(named).toEqual(storeProblems(settingsModule, 'android').map((p) => `  - ${p}`));
+          expect(failure(runs.testReleaseWithKey)).toBeNull();
+        });
 
-      it('stops a release of a project prebuilt with test ids, unless it is a test build', () => {
-        const message = failure(runs.releaseWithKey);
-        expect(message).toMatch(/^This android release build cannot go to a store/);
-        const named = (message ?? '').split('\n').slice(1);
-        expect(named).toEqual(storeProblems(settingsModule, 'android').map((p) => `  - ${p}`));
-        expect(failure(runs.testReleaseWithKey)).toBeNull();
-      });
+        it('lets debug tasks and the build service through', () => {
+          expect(failure(runs.debug)).toBeNull();
+          expect(failure(runs.easRelease)).toBeNull();
+        });
 
-      it('lets debug tasks and the build service through', () => {
-        expect(failure(runs.debug)).toBeNull();
-        expect(failure(runs.easRelease)).toBeNull();
-      });
-
-      it("keeps the store problems' text as it is, quotes, backslashes and dollars included", () => {
-        expect(failure(runs.escaped)?.split('\n').slice(1)).toEqual(tricky.map((p) => `  - ${p}`));
-      });
-    });
+        it("keeps the store problems' text as it is, quotes, backslashes and dollars included", () => {
+          expect(failure(runs.escaped)?.split('\n').slice(1)).toEqual(
+            tricky.map((p) => `  - ${p}`),
+          );
+        });
+      },
+    );
 
     it('writes the privacy manifest into the iOS project', () => {
       const written = plist.parse(read('ios/Tomsel/PrivacyInfo.xcprivacy'));

@@ -36,6 +36,17 @@ export function javaHome(): string {
   throw new Error("no Java found for groovy: install Debian's groovy (.ci/run does)");
 }
 
+/** Whether Debian's groovy, and a Java for it, are on this machine. */
+export function groovyAvailable(): boolean {
+  try {
+    javaHome();
+  } catch {
+    return false;
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  return dirs.some((dir) => fs.existsSync(path.join(dir, 'groovy')));
+}
+
 /** Evaluates `buildFile`; rejects when Groovy cannot compile or run it (as Gradle would fail). */
 export function evaluateGradle(
   buildFile: string,
