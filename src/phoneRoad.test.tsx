@@ -752,7 +752,11 @@ describe.each(['android', 'ios'] as const)('right after a full-screen ad on %s',
     await app.layOut();
     await app.wait(splashMs);
     await app.closeAdIfShown();
+    // Past the first moment back from the app-open ad's screen, in which no show is made.
+    await app.wait(300);
     await app.press('Start');
+    await app.closeAdIfShown();
+    await app.wait(300);
     await app.press('Math');
     // The grid's interstitial over the new viewer.
     expect(app.gmaNative.fullScreenAds.some((ad) => ad.onScreen)).toBe(true);
@@ -774,6 +778,9 @@ describe.each(['android', 'ios'] as const)('right after a full-screen ad on %s',
     await app.wait(300);
     await tap('Share this riddle');
     expect(share.mock.calls.length).toBe(sharesBefore + 1);
+    // The share sheet lies over the app until the user closes it.
+    await app.act(() => app.phone.closeSheet());
+    await app.settle();
     // Back from Home, the same: the phone's own screen went away under the finger.
     await app.wait(300);
     await app.act(() => app.phone.home());
