@@ -5,64 +5,9 @@ import { test } from 'node:test';
 
 import { appFrame, drawerOpen, noAds, quiet, settled, toWelcome, until } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
+import { cutTexts } from './measure.mjs';
 
 const open = setUpApp();
-
-/**
- * Texts of the app frame that are cut: shown with an ellipsis or clipped, or with a word outside
- * a box that clips it (a box that scrolls on that axis holds its text whole). Words are measured
- * one by one: the blank at a line's end may hang over.
- */
-const cutTexts = (page) =>
-  page.evaluate(() => {
-    const frame = document.querySelector('[data-testid="app-frame"]');
-    const scrolls = (overflow) => overflow === 'auto' || overflow === 'scroll';
-    const shown = (e) =>
-      e.getClientRects().length > 0 &&
-      !e.closest('[aria-hidden="true"]') &&
-      getComputedStyle(e).opacity !== '0' &&
-      getComputedStyle(e).visibility !== 'hidden';
-    const cut = [];
-    for (const e of frame.querySelectorAll('*')) {
-      const nodes = [...e.childNodes].filter((n) => n.nodeType === 3 && n.textContent.trim());
-      if (nodes.length === 0 || !shown(e)) continue;
-      const name = e.textContent.trim().slice(0, 40);
-      const style = getComputedStyle(e);
-      if (style.overflowX !== 'visible' && e.scrollWidth > e.clientWidth + 1)
-        cut.push(`${name}: ${e.scrollWidth} wide in ${e.clientWidth}`);
-      if (style.overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 1)
-        cut.push(`${name}: ${e.scrollHeight} high in ${e.clientHeight}`);
-      const words = [];
-      for (const node of nodes) {
-        for (const match of node.textContent.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          words.push(...range.getClientRects());
-        }
-      }
-      let x = true;
-      let y = true;
-      for (let box = e; box && (x || y); box = box.parentElement) {
-        const s = getComputedStyle(box);
-        const r = box.getBoundingClientRect();
-        const outX = words.some((w) => w.left < r.left - 1 || w.right > r.right + 1);
-        const outY = words.some((w) => w.top < r.top - 1 || w.bottom > r.bottom + 1);
-        if (x && s.overflowX !== 'visible' && !scrolls(s.overflowX) && outX) {
-          cut.push(`${name}: cut at the sides`);
-          x = false;
-        }
-        if (y && s.overflowY !== 'visible' && !scrolls(s.overflowY) && outY) {
-          cut.push(`${name}: cut at the top or bottom`);
-          y = false;
-        }
-        if (scrolls(s.overflowX)) x = false;
-        if (scrolls(s.overflowY)) y = false;
-        if (box === frame) break;
-      }
-    }
-    return cut;
-  });
 
 /** Where the native ad's parts lie against its slot, and the badge's and button's shapes. */
 const nativeAd = (page) =>
