@@ -1,6 +1,7 @@
 // The layout on small screens and with large text: the drawer, the title bars, the native
 // slot's room, and text at fontScale=1.3.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { appFrame, drawerOpen, noAds, settled, toWelcome, until } from './app.mjs';
@@ -244,13 +245,18 @@ test('every picture loads, the 1x file at a pixel ratio of 1, the eye at its own
     );
     return found.jsonValue();
   };
-  // The ten tiles, those out of view built soon after the first frame.
-  const tiles = await pictures(10);
+  // Every tile of the catalogue, in its order, those out of view built soon after the first
+  // frame.
+  const catalogue = readFileSync(
+    new URL('../src/catalogue/categories.ts', import.meta.url),
+    'utf8',
+  );
+  const files = [...catalogue.matchAll(/image: 'Assets\/([^']+)'/g)].map((m) => m[1]);
+  assert.ok(files.length > 0, 'no pictures found in the catalogue');
+  const tiles = await pictures(files.length);
   assert.deepEqual(
     tiles.map((t) => t.file),
-    ['best', 'brain', 'math', 'what', 'science', 'hard', 'animal', 'food', 'kid', 'love'].map(
-      (name) => `${name}.jpg`,
-    ),
+    files,
   );
   for (const tile of tiles) assert.deepEqual(tile.natural, [200, 300], tile.file);
   await app.getByRole('button', { name: 'Math', exact: true }).click();
