@@ -394,3 +394,30 @@ test('on Android, the grid takes a tap on a tile elsewhere 150 ms after "Start"'
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('a finger that scrolls the grid from a tile does not open it on release', async () => {
+  const { page, errors, close } = await open(noAds, { touch: true, viewport: phoneSize });
+  const app = appFrame(page);
+  await toGrid(page);
+  const tile = app.getByRole('button', { name: 'Math', exact: true });
+  const { x, y } = await centre(tile);
+  const before = (await tile.boundingBox()).y;
+  // Up by less than the press's own retention: only the scroll that takes the touch ends it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 4; moved <= 28; moved += 4) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - moved }],
+    });
+  }
+  // The grid has scrolled under the finger before it lifts.
+  await until('the grid scrolled', async () => (await tile.boundingBox()).y, (at) => at < before);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await atRest(page, 600);
+  assert.equal(await app.getByTestId('question').count(), 0, 'the scroll opened the tile');
+  assert.equal(await tile.evaluate((e) => getComputedStyle(e).opacity), '1');
+  assert.deepEqual(errors, []);
+  await close();
+});
