@@ -412,7 +412,11 @@ test('a finger that scrolls the grid from a tile does not open it on release', a
     });
   }
   // The grid has scrolled under the finger before it lifts.
-  await until('the grid scrolled', async () => (await tile.boundingBox()).y, (at) => at < before);
+  await until(
+    'the grid scrolled',
+    async () => (await tile.boundingBox()).y,
+    (at) => at < before,
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await atRest(page, 600);
