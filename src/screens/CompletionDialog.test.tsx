@@ -105,6 +105,26 @@ describe('the completion dialog', () => {
     expect(stackNames()).toEqual(['start', 'MyHomePage', 'Secondscreen']);
   });
 
+  // A phone queues backs while the app is busy: a back that comes after the dialog has closed,
+  // before React has drawn again, is the viewer's (the system leaves it), not the dialog's.
+  it.each([
+    ['the system back', (back: { dispatch(): boolean }) => void back.dispatch()],
+    [
+      "a screen reader's escape",
+      () => fireEvent(screen.getByTestId('completion-dialog'), 'accessibilityEscape'),
+    ],
+  ])('once closed by %s, passes on the next back that comes before it has gone', (_, closeIt) => {
+    const { services } = openViewer();
+    for (let i = 0; i < 20; i += 1) forward();
+    let next: boolean | undefined;
+    act(() => {
+      closeIt(services.back);
+      next = services.back.dispatch();
+    });
+    expect(dialogShown()).toBe(false);
+    expect(next).toBe(false);
+  });
+
   it("closes on a screen reader's escape only while its page is on top", () => {
     openViewer();
     for (let i = 0; i < 20; i += 1) forward();
