@@ -186,6 +186,16 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
       if (tileWidth > 320) problems.push(`grid: tiles ${Math.round(tileWidth)} wide`);
       if (s.width - 2 * 8 >= 4 * 200 && columns < 4)
         problems.push(`grid: ${columns} columns at ${s.width}`);
+      // A last row that is not full keeps its tiles at the start, under the first columns.
+      const lefts = (top) =>
+        tiles
+          .filter((t) => t.top === top)
+          .map((t) => Math.round(t.left))
+          .sort((a, b) => a - b);
+      const firstRow = lefts(tiles[0].top);
+      const lastRow = lefts(Math.max(...tiles.map((t) => t.top)));
+      if (lastRow.some((left, i) => Math.abs(left - firstRow[i]) > 1))
+        problems.push(`grid: the last row at ${lastRow}, the first at ${firstRow}`);
       const gridTabs = await tabThrough(page, 'grid');
       problems.push(...gridTabs.problems);
       if (!gridTabs.reached.includes('Love')) problems.push('grid: the last tile not reached');
