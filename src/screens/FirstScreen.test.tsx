@@ -176,6 +176,20 @@ describe('MyHomePage', () => {
     act(() => expect(services.back.dispatch()).toBe(false));
   });
 
+  it('passes on a back that comes after the drawer has closed, before React has drawn again', () => {
+    // A phone queues backs while the app is busy: the first closes the drawer, the next is the
+    // page's (the system leaves it).
+    const { services } = openGrid();
+    openDrawer();
+    expect(drawerInView()).toBe(true);
+    const taken: boolean[] = [];
+    act(() => {
+      taken.push(services.back.dispatch(), services.back.dispatch());
+    });
+    expect(taken).toEqual([true, false]);
+    expect(drawerInView()).toBe(false);
+  });
+
   it('lets several grids lie on the stack, each with its own tiles', () => {
     renderApp([
       { name: 'start' },
