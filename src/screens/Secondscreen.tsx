@@ -104,7 +104,6 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
           setPosition(next);
         },
         questions: pack?.questions,
-        answers: pack?.answers,
         say: announce,
         onStep: answerClosed,
         beforeForward: (from) =>

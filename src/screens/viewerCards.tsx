@@ -1,14 +1,14 @@
 // The viewer's cards and arrows: the question card with its progress line, the answer card
 // (the eye and its prompt until tapped, then the answer), and the two arrows. They draw what
 // they are given; the viewer (Secondscreen.tsx) holds the position and the layout's sizes.
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { type ViewerLayout, viewerSizes } from './viewerLayout';
 import { shownProgress, spokenProgress } from './viewerTexts';
 import { pictures } from '../catalogue/categories';
-import { liveRegion } from '../components/Announcement';
+import { liveRegion, takeReaderFocus } from '../components/Announcement';
 import { CardScroller } from '../components/CardScroller';
 import { DecorativeImage } from '../components/DecorativeImage';
 import { Icon } from '../components/Icon';
@@ -93,12 +93,21 @@ export const AnswerCard = memo(function AnswerCard({
     width: Math.min(useSafeAreaFrame().width, readableWidth) - 2 * spacing.sm,
     wraps: false,
   });
+  // iOS: VoiceOver was on the prompt, which is gone; it moves to the revealed card and reads the
+  // answer there, once. Only on a reveal: a card drawn revealed (a page back on top) takes nothing.
+  const card = useRef<View>(null);
+  const wasRevealed = useRef(revealed);
+  useEffect(() => {
+    if (revealed && !wasRevealed.current && answer !== undefined) takeReaderFocus(card.current);
+    wasRevealed.current = revealed;
+  }, [revealed, answer]);
   // Revealed, the card is no longer a control (a tap changes nothing) but the answer's scroller,
   // which a keyboard reaches and scrolls; a control may not hold another focusable element.
   // The answer's place is a live region, kept in both states, so that the answer is read out
   // as it appears (and nothing as it goes).
   return (
     <View
+      ref={card}
       style={[styles.answerCard, { height: layout.answer, marginBottom: 10 * layout.gapScale }]}
       testID={revealed ? 'answer-card' : undefined}
       // VoiceOver reads the revealed card as one element.
