@@ -22,11 +22,14 @@ export const QuestionCard = memo(function QuestionCard({
   position,
   question,
   layout,
+  textScale,
   onTextHeight,
 }: {
   position: number;
   question: string | undefined;
   layout: ViewerLayout;
+  /** The text's size as a share of its usual size (less where the card cannot hold it). */
+  textScale: number;
   onTextHeight: (height: number) => void;
 }) {
   const styles = useStyles();
@@ -41,12 +44,7 @@ export const QuestionCard = memo(function QuestionCard({
       ]}
       {...liveRegion()}
     >
-      <CardScroller
-        label="Question"
-        contentStyle={styles.cardContent}
-        resetKey={position}
-        onContentHeight={onTextHeight}
-      >
+      <CardScroller label="Question" contentStyle={styles.cardContent} resetKey={position}>
         {question !== undefined && Platform.OS === 'web' && (
           <Text style={visuallyHidden}>{spoken}</Text>
         )}
@@ -54,8 +52,11 @@ export const QuestionCard = memo(function QuestionCard({
           // A phone reads the whole text as one element, so it takes the spoken form as its
           // label; a browser reads the hidden line above and skips "1/20".
           <Text
-            style={styles.question}
+            style={[styles.question, textScale < 1 && { fontSize: type.riddle * textScale }]}
             testID="question"
+            // The text's own height: the scroller's content fills the card however short its
+            // text, so it would tell only that the card is full.
+            onLayout={(event) => onTextHeight(event.nativeEvent.layout.height)}
             accessibilityLabel={Platform.OS === 'web' ? undefined : `${spoken}\n${question}`}
           >
             <Text aria-hidden>{shown}</Text>
@@ -73,6 +74,7 @@ export const AnswerCard = memo(function AnswerCard({
   bold,
   onReveal,
   layout,
+  textScale,
   onTextHeight,
 }: {
   answer: string | undefined;
@@ -80,6 +82,8 @@ export const AnswerCard = memo(function AnswerCard({
   bold: boolean;
   onReveal: () => void;
   layout: ViewerLayout;
+  /** The answer's size as a share of its usual size (less where the card cannot hold it). */
+  textScale: number;
   onTextHeight: (height: number) => void;
 }) {
   const styles = useStyles();
@@ -124,7 +128,14 @@ export const AnswerCard = memo(function AnswerCard({
             onContentHeight={onTextHeight}
           >
             {answer !== undefined && (
-              <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
+              <Text
+                style={[
+                  styles.answer,
+                  bold ? styles.bold : styles.semiBold,
+                  textScale < 1 && { fontSize: type.riddle * textScale },
+                ]}
+                testID="answer"
+              >
                 {answer}
               </Text>
             )}
