@@ -72,7 +72,8 @@ test('the drawer fits a 280-wide screen: the platform width, nothing cut off', a
     .getByRole('dialog', { name: 'Navigation menu', exact: true })
     .boundingBox();
   assert.ok(panel.width > 0 && panel.width <= 280 - 56, `drawer ${panel.width} wide`);
-  assert.ok(panel.x >= 0);
+  // Within the half pixel that `drawerOpen` counts as all the way open (the slide's last frames).
+  assert.ok(panel.x > -0.5, `drawer at x ${panel.x}`);
   for (const name of ['Rate 5 Stars', 'Share', 'More Apps', 'About']) {
     const entry = app.getByRole('button', { name, exact: true });
     assertWithin(await entry.getByText(name).boundingBox(), panel, name);

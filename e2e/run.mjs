@@ -2,6 +2,7 @@
 // skipped with a plain note, except under CI=true, where that is a failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { findChromium } from './browser.mjs';
 
@@ -23,9 +24,11 @@ if (!existsSync('dist/index.html')) {
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))
   .map((f) => `e2e/${f}`);
+// One file per two cores, from two to six at a time: each file has its own Chromium.
+const concurrency = Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
 const result = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  ['--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
   { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } },
 );
 process.exit(result.status ?? 1);

@@ -1,7 +1,7 @@
-// `npm test`: type-check, lint, Jest, the web export and the browser tests, in that order,
-// stopping at the first failure and printing how long each part took. The phone bundles
-// (Android and iOS) are exported in the background from the start, since that is the slowest
-// part, and their source maps are checked once the web side has passed.
+// `npm test`: type-check, lint, format and the web export beside Jest, then the web bundle's
+// check and the browser tests, stopping at the first failure and printing how long each part
+// took. The phone bundles (Android and iOS) are exported in the background from the start, since
+// that is the slowest part, and their source maps are checked once the web side has passed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -40,13 +40,11 @@ const phoneExport = (() => {
   return { child, done };
 })();
 
-let current;
-
 function finish(code) {
-  if (current && current.exitCode === null) current.kill('SIGTERM');
-  if (phoneExport.child.exitCode === null) {
+  for (const child of [...running, phoneExport.child]) {
+    if (child.exitCode !== null) continue;
     try {
-      process.kill(-phoneExport.child.pid, 'SIGTERM');
+      process.kill(-child.pid, 'SIGTERM');
     } catch {
       // Already gone.
     }
@@ -76,30 +74,39 @@ async function phoneBundles() {
   return checkBundles(phoneOut, ['android', 'ios']);
 }
 
-// Parts run as child processes without blocking, so that an interrupt still stops the background
-// export.
-const run = (command, args) => () =>
+// Parts run as child processes without blocking, so that an interrupt still stops them and the
+// background export.
+const running = new Set();
+const spawnPart = (command, args, capture) =>
   new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env });
-    current = child;
-    child.on('exit', (code, signal) => resolve(signal ? 1 : code));
+    // In a process group of its own, so that stopping it stops what it started (npx's child).
+    const child = spawn(command, args, {
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env,
+      detached: true,
+    });
+    running.add(child);
+    let output = '';
+    if (capture) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    child.on('exit', (code, signal) => {
+      running.delete(child);
+      resolve({ status: signal ? 1 : code, output });
+    });
   });
-const parts = [
-  ['type-check', run('npx', ['tsc', '--noEmit'])],
-  ['lint', run('npx', ['eslint', '.', '--max-warnings=0'])],
-  ['format', run('npx', ['prettier', '--check', '.'])],
-  ['jest', run('npx', ['jest', '--ci'])],
-  [
-    'web export',
-    run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist']),
-  ],
-  ['web bundle', () => checkBundles(path.join(root, 'dist'), ['web'])],
-  ['phone bundles', phoneBundles],
-  ['browser tests', run(process.execPath, ['e2e/run.mjs'])],
-];
+const run = (command, args) => async () => (await spawnPart(command, args, false)).status;
+// A part that runs beside others keeps its output until it ends, so that parts do not interleave.
+const beside = (command, args) => () => spawnPart(command, args, true);
 
 const timings = [];
-for (const [name, part] of parts) {
+function failed(name, status) {
+  console.error(`\n${name} failed.`);
+  finish(status ?? 1);
+}
+
+async function inTurn(name, part) {
   console.log(`\n=== ${name} ===`);
   const partStarted = Date.now();
   let status;
@@ -110,11 +117,44 @@ for (const [name, part] of parts) {
     status = 1;
   }
   timings.push([name, (Date.now() - partStarted) / 1000]);
-  if (status !== 0) {
-    console.error(`\n${name} failed.`);
-    finish(status ?? 1);
-  }
+  if (status !== 0) failed(name, status);
 }
+
+// The checks that need no export, and the web export, run beside Jest (whose output shows as it
+// comes); each one's output is printed once Jest is done, in this order, or at once if it fails.
+const besideJest = [
+  ['type-check', beside('npx', ['tsc', '--noEmit'])],
+  ['lint', beside('npx', ['eslint', '.', '--max-warnings=0'])],
+  ['format', beside('npx', ['prettier', '--check', '.'])],
+  [
+    'web export',
+    beside('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist']),
+  ],
+].map(([name, part]) => {
+  const partStarted = Date.now();
+  const done = part().then((result) => {
+    // A failure stops the run at once, Jest included.
+    if (result.status !== 0) {
+      console.log(`\n=== ${name} ===`);
+      process.stdout.write(result.output);
+      failed(name, result.status);
+    }
+    return { ...result, seconds: (Date.now() - partStarted) / 1000 };
+  });
+  return [name, done];
+});
+await inTurn('jest', run('npx', ['jest', '--ci']));
+for (const [name, done] of besideJest) {
+  console.log(`\n=== ${name} ===`);
+  const { status, output, seconds } = await done;
+  process.stdout.write(output);
+  timings.push([name, seconds]);
+  if (status !== 0) failed(name, status);
+}
+await inTurn('web bundle', () => checkBundles(path.join(root, 'dist'), ['web']));
+await inTurn('browser tests', run(process.execPath, ['e2e/run.mjs']));
+await inTurn('phone bundles', phoneBundles);
+
 console.log('\nAll parts passed:');
 for (const [name, seconds] of timings) console.log(`  ${name.padEnd(14)} ${seconds.toFixed(1)} s`);
 console.log(`  ${'in all'.padEnd(14)} ${((Date.now() - started) / 1000).toFixed(1)} s`);
