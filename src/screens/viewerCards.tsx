@@ -205,7 +205,7 @@ const useStyles = themed(({ colors }) => {
       backgroundColor: colors.card,
       overflow: 'hidden',
     },
-    cardContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
+    cardContent: { paddingHorizontal: spacing.lg },
     question: { ...text, fontWeight: '600' },
     answerCard: {
       alignSelf: 'stretch',
