@@ -21,9 +21,9 @@ export async function toWelcome(page) {
 }
 
 /**
- * After a page has come on top: its settling layer may be raised again when the navigator
- * reports its new state, which on a busy machine comes well after the page shows. The page's
- * clock runs past that layer's time, and the layer is gone for good.
+ * After a page has come on top: the page's clock runs on past the moment of its settling layer
+ * (raised once, in the commit that draws the page, and timed from there) and of the timers the
+ * page set as it came, and the layer is gone.
  */
 async function cameToRest(page) {
   await atRest(page, 300);

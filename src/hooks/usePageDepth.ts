@@ -1,4 +1,5 @@
 import { useNavigationState } from '@react-navigation/native';
+import { useDeferredValue } from 'react';
 
 /** The depth at which a page lets go of its view tree: it cannot be seen, even through a dialog. */
 export const farBelow = 2;
@@ -13,4 +14,16 @@ export function usePageDepth(routeKey: string): number {
     const at = state.routes.findIndex((route) => route.key === routeKey);
     return at < 0 ? 0 : Math.min(state.routes.length - 1 - at, farBelow);
   });
+}
+
+/**
+ * Whether the page lets go of its views now: it lies far below the top. A push that takes it
+ * there draws its new page first; the views go in a render of their own just after (React's
+ * deferred value), so that the push does not also pay for taking down a page nobody sees. A
+ * page that comes back up takes its views back at once.
+ */
+export function useFarBelow(routeKey: string): boolean {
+  const far = usePageDepth(routeKey) >= farBelow;
+  const farAfterPush = useDeferredValue(far);
+  return far && farAfterPush;
 }

@@ -28,7 +28,7 @@ import {
   TitleBarAction,
   useTitleBar,
 } from '../components/TitleBar';
-import { farBelow, usePageDepth } from '../hooks/usePageDepth';
+import { useFarBelow, usePageDepth } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { sizes, spacing, themed, type } from '../theme';
@@ -49,7 +49,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
   const depth = usePageDepth(route.key);
-  const deep = depth >= farBelow;
+  const deep = useFarBelow(route.key);
   // Where the grid was scrolled to while on top, restored when it is on top again: a page far
   // below the top unmounts its grid and mounts it again, and a browser resets the scroll of a
   // hidden page.

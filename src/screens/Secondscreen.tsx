@@ -34,7 +34,7 @@ import {
   useTitleBar,
 } from '../components/TitleBar';
 import { visuallyHidden } from '../components/visuallyHidden';
-import { farBelow, usePageDepth } from '../hooks/usePageDepth';
+import { useFarBelow } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { storeAddress } from '../storeListing';
@@ -54,7 +54,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const ads = useScreenAds('Secondscreen');
   const styles = useStyles();
   const titleBar = useTitleBar();
-  const deep = usePageDepth(route.key) >= farBelow;
+  const deep = useFarBelow(route.key);
   const insets = useSafeAreaInsets();
 
   const pack = selectPack(packs, packIndex);

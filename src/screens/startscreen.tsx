@@ -9,7 +9,7 @@ import { useScreenAds } from '../ads/useScreenAds';
 import { useDocumentTitle, usePageFocus } from '../components/focus';
 import { PressArea } from '../components/PressArea';
 import { fittingScale } from '../components/textFit';
-import { farBelow, usePageDepth } from '../hooks/usePageDepth';
+import { useFarBelow } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { sizes, spacing, themed, type } from '../theme';
@@ -19,7 +19,7 @@ function Start({ navigation, route }: ScreenProps<'start'>) {
   const ads = useScreenAds('start');
   const styles = useStyles();
   // Far below the top the page lets go of its banner's view.
-  const deep = usePageDepth(route.key) >= farBelow;
+  const deep = useFarBelow(route.key);
 
   const page = useRef<View>(null);
   // In landscape the camera's cut-out is at a side.
