@@ -96,8 +96,9 @@ for (const viewport of [
 }
 
 test('the cards scroll by keyboard, are named, and show that more text follows', async () => {
-  // The smallest phone, where the longest texts do not fit even their grown cards.
-  const { page, close } = await open(`${noAds}&fontScale=1.3`, {
+  // The smallest phone at 200 %, where the longest texts do not fit even their grown cards at
+  // their least size (at 130 % they fit).
+  const { page, close } = await open(`${noAds}&fontScale=2`, {
     viewport: { width: 320, height: 568 },
   });
   const app = appFrame(page);

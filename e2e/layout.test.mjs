@@ -198,17 +198,26 @@ test('text at fontScale=1.3 is scaled and stays whole, padded, wrapped or scroll
       return { scrolls, endVisible: end.bottom <= shown.bottom + 1 };
     });
     assert.deepEqual(result, { scrolls: mayFit ? result.scrolls : true, endVisible: true }, what);
+    return result.scrolls;
   }
 
-  await t.test('the longest question and answer scroll inside their cards', async () => {
-    await scrollsToEnd(app.getByTestId('question'), 'question');
-    for (let step = 0; step < 2; step += 1) {
-      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
-    }
-    await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
-    // The answer's card grows to hold it here; where it cannot, it scrolls to its end.
-    await scrollsToEnd(app.getByTestId('answer'), 'answer', { mayFit: true });
-  });
+  await t.test(
+    'the longest question fits its card, and the longest answer shows its end',
+    async () => {
+      // At 130 % on a phone a riddle's text fits its card (its size gives way where the card
+      // cannot grow enough); a text that scrolls (200 %, e2e/largeText.test.mjs) scrolls to its end.
+      assert.equal(
+        await scrollsToEnd(app.getByTestId('question'), 'question', { mayFit: true }),
+        false,
+      );
+      for (let step = 0; step < 2; step += 1) {
+        await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
+      }
+      await app.getByRole('button', { name: 'Tap To View Answer', exact: true }).click();
+      // The answer's card grows to hold it here; where it cannot, it scrolls to its end.
+      await scrollsToEnd(app.getByTestId('answer'), 'answer', { mayFit: true });
+    },
+  );
   await close();
 });
 

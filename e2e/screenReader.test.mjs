@@ -164,3 +164,107 @@ test('after going back, focus is on the control that left the page', async (t) =
   });
   await close();
 });
+
+/**
+ * Records what a screen reader would say of the page's polite live regions from here on: the
+ * text that each change puts into a region (outside what is hidden from readers).
+ */
+const listenToLiveRegions = (page) =>
+  page.evaluate(() => {
+    const heard = [];
+    window.__liveHeard = heard;
+    const spoken = (node) => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (node.nodeType !== Node.ELEMENT_NODE) return '';
+      if (node.closest('[aria-hidden="true"]')) return '';
+      return [...node.childNodes].map(spoken).join('');
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const at =
+          record.target.nodeType === Node.ELEMENT_NODE
+            ? record.target
+            : record.target.parentElement;
+        if (!at?.closest('[aria-live="polite"], [aria-live="assertive"]')) continue;
+        if (at.closest('[aria-hidden="true"]')) continue;
+        const text =
+          record.type === 'characterData'
+            ? spoken(record.target)
+            : [...record.addedNodes].map(spoken).join('');
+        if (text.trim() !== '') heard.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+
+/** The focused element's accessible name and role, as Chromium's accessibility tree has them. */
+async function focusedName(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+  const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+    backendNodeId: node.backendNodeId,
+    fetchRelatives: false,
+  });
+  await cdp.detach();
+  return `${nodes[0]?.role?.value ?? ''} "${nodes[0]?.name?.value ?? ''}"`;
+}
+
+test('a revealed answer is read once, by touch, Enter, Space and a click', async (t) => {
+  const ways = [
+    [
+      'a touch tap',
+      true,
+      async (page, prompt) => {
+        const box = await prompt.boundingBox();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      },
+    ],
+    [
+      'Enter',
+      false,
+      async (page, prompt) => {
+        await prompt.focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+    [
+      'Space',
+      false,
+      async (page, prompt) => {
+        await prompt.focus();
+        await page.keyboard.press(' ');
+      },
+    ],
+    ['a click by its role', false, async (_page, prompt) => prompt.click()],
+  ];
+  for (const [way, touch, reveal] of ways) {
+    await t.test(way, async () => {
+      const { page, close } = await open(noAds, { touch });
+      const app = appFrame(page);
+      await toWelcome(page);
+      await app.getByRole('button', { name: 'Start', exact: true }).click();
+      await settled(page);
+      await app.getByRole('button', { name: 'Math', exact: true }).click();
+      await settled(page);
+      await app.getByRole('button', { name: 'Next riddle', exact: true }).click();
+      await settled(page);
+      const prompt = app.getByRole('button', { name: 'Tap To View Answer', exact: true });
+      const before = await focusedName(page);
+      await listenToLiveRegions(page);
+      await reveal(page, prompt);
+      await app.getByTestId('answer').waitFor();
+      await settled(page);
+      const answer = await app.getByTestId('answer').innerText();
+      const heard = await page.evaluate(() => window.__liveHeard);
+      const focus = await focusedName(page);
+      // What is said: the live regions' new text, and the focused element if focus moved.
+      const said = focus === before ? heard : [...heard, focus];
+      assert.equal(said.filter((text) => text.includes(answer)).length, 1, said.join(' | '));
+      assert.deepEqual(heard, [answer]);
+      // A key or a click had focus on the prompt, which is gone: focus goes on from the answer's
+      // scroller, read by its name; a touch moves no focus.
+      assert.equal(focus, touch ? before : 'group "Answer"');
+      await close();
+    });
+  }
+});

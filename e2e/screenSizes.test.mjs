@@ -42,14 +42,15 @@ const riddles = catalogue.riddlePacks.flat();
  * `fits`: every riddle fits its card; `wide`: a tablet's or landscape window.
  */
 const settings = [
-  // On the smallest phones and at 130 % on 360 x 740 the longest riddles do not fit together
-  // with the arrows: the arrows stay whole (the main controls come first) and those texts scroll
-  // in their cards, which grow as far as the arrows allow.
-  { width: 320, height: 568, scale: 1, ads: 'fill', main: true },
-  { width: 360, height: 640, scale: 1, ads: 'fill', main: true },
+  // On the smallest phones and at 130 % on 360 x 740 the longest riddles fit together with the
+  // arrows only as their cards grow to the least of everything else and, past that, their text
+  // gives way in size (src/screens/viewerLayout.ts).
+  { width: 320, height: 568, scale: 1, ads: 'fill', main: true, fits: true },
+  { width: 360, height: 640, scale: 1, ads: 'fill', main: true, fits: true },
   { width: 412, height: 915, scale: 1, ads: 'fail', main: true, fits: true },
-  { width: 360, height: 740, scale: 1.3, ads: 'fill', main: true },
-  { width: 320, height: 568, scale: 1.3, ads: 'fail' },
+  { width: 360, height: 740, scale: 1.3, ads: 'fill', main: true, fits: true },
+  { width: 320, height: 568, scale: 1.3, ads: 'fail', fits: true },
+  { width: 320, height: 568, scale: 1.3, ads: 'fill', fits: true },
   { width: 412, height: 915, scale: 1.3, ads: 'fill', main: true, fits: true },
   { width: 360, height: 640, scale: 2, ads: 'fill' },
   { width: 412, height: 915, scale: 2, ads: 'fail' },

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { announce, announcementWay, liveRegion } from './Announcement';
+import { announce, announcementWay, liveRegion, revealWay, takeReaderFocus } from './Announcement';
 
 // React Native's Jest setup makes these module mocks already; each test starts them afresh.
 function spies() {
@@ -32,5 +32,19 @@ describe('announcements', () => {
     announce(undefined, 'ios');
     expect(queued).toHaveBeenCalledTimes(1);
     expect(plain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', 'focus', 1],
+    ['android', 'liveRegion', 0],
+    ['web', 'liveRegion', 0],
+  ] as const)('on %s a text in place of its control is read by %s', (os, way, focusEvents) => {
+    const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    expect(revealWay(os)).toBe(way);
+    const view = {} as Parameters<typeof takeReaderFocus>[0];
+    takeReaderFocus(view, os);
+    // A view that is not there (yet) takes nothing.
+    takeReaderFocus(null, os);
+    expect(send.mock.calls).toEqual(Array.from({ length: focusEvents }, () => [view, 'focus']));
   });
 });

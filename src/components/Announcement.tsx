@@ -3,7 +3,13 @@
 // text is queued with VoiceOver (after what it is saying, not cutting it off). Android's own
 // announceForAccessibility would say the region's text a second time, and is deprecated in
 // favour of live regions: it is never called.
-import { AccessibilityInfo, Platform, type ViewProps } from 'react-native';
+//
+// A text that appears where the user acted (a revealed answer, in place of the control that
+// revealed it) is read once, by the reader's focus on iOS: the control VoiceOver was on is gone,
+// and VoiceOver reads the element it moves to (`takeReaderFocus`), so a queued announcement of
+// the same text would be a second reading. Android and a browser read it from its live region,
+// and their focus lands on nothing that says it again.
+import { AccessibilityInfo, type HostInstance, Platform, type ViewProps } from 'react-native';
 
 type OS = typeof Platform.OS;
 
@@ -25,4 +31,19 @@ export function announce(text: string | undefined, os: OS = Platform.OS): void {
 export function liveRegion(os: OS = Platform.OS): ViewProps {
   if (announcementWay(os) === 'queued') return {};
   return os === 'web' ? { 'aria-live': 'polite' } : { accessibilityLiveRegion: 'polite' };
+}
+
+/** How the running platform reads a text that appears in place of the control that showed it. */
+export function revealWay(os: OS = Platform.OS): 'focus' | 'liveRegion' {
+  return os === 'ios' ? 'focus' : 'liveRegion';
+}
+
+/**
+ * iOS: moves VoiceOver's focus to `view`, which VoiceOver then reads (a layout change with the
+ * view, `sendAccessibilityEvent(view, 'focus')`). Elsewhere nothing: the text is read from its
+ * live region, and moving the reader's focus onto it would read it a second time.
+ */
+export function takeReaderFocus(view: HostInstance | null, os: OS = Platform.OS): void {
+  if (view === null || revealWay(os) !== 'focus') return;
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }

@@ -8,6 +8,7 @@ import { riddlePacks } from '../catalogue/riddles';
 import { navigationRef } from '../navigation';
 import { dialogAppearMs } from './CompletionDialog';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { listenAsReader } from '../testing/screenReader';
 
 jest.useFakeTimers();
 
@@ -169,9 +170,15 @@ describe('Secondscreen', () => {
     shownQuestion().toHaveTextContent(progressText(6, 0), exactly);
   });
 
-  it('announces each new riddle and a revealed answer once, queued (iOS, as Jest runs)', () => {
+  it('announces each new riddle once, queued, and moves to a revealed answer (iOS, as Jest runs)', () => {
     const queued = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockClear();
     const plain = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    // What each focus event moves to, as it is sent.
+    const moves: string[][] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((view, type) => {
+      const { props } = view as unknown as { props: { accessibilityLabel?: string } };
+      moves.push([props.accessibilityLabel ?? '', type]);
+    });
     openViewer(2);
     // Coming on top, the page's title is read; nothing is announced.
     expect(queued).not.toHaveBeenCalled();
@@ -183,10 +190,45 @@ describe('Secondscreen', () => {
     expect(queued.mock.calls).toEqual([
       [`Riddle 2 of 20. ${question(2, 1)}`, { queue: true }],
       [`Riddle 3 of 20. ${question(2, 2)}`, { queue: true }],
-      [answer(2, 2), { queue: true }],
       [`Riddle 2 of 20. ${question(2, 1)}`, { queue: true }],
     ]);
+    // The answer is read where VoiceOver moves, on the revealed card: once, at the first press.
+    expect(moves).toEqual([[answer(2, 2), 'focus']]);
     expect(plain).not.toHaveBeenCalled();
+  });
+
+  it('moves VoiceOver only on a reveal, not when a revealed card is drawn again (iOS)', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    openViewer(7);
+    fireEvent.press(card());
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Far below the top the page lets go of its cards; back on top it draws them revealed.
+    act(() => navigationRef.dispatch(StackActions.push('MyHomePage')));
+    act(() => navigationRef.dispatch(StackActions.push('MyHomePage')));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('answer').props.children).toBe(answer(7, 0));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  // What VoiceOver and TalkBack say for a reveal, as React Native hands them the app's
+  // accessibility (src/testing/screenReader.ts): the answer once, however it was revealed.
+  it.each([
+    ['ios', 'touch', []],
+    ['ios', 'key', []],
+    ['ios', 'reader', []],
+    ['android', 'touch', []],
+    ['android', 'reader', []],
+    // A keyboard's focus goes to the window's first control as the prompt goes.
+    ['android', 'key', ['Back']],
+  ] as const)('on %s a reveal by %s reads the answer once', (os, way, besides) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    openViewer(3);
+    forward();
+    const reader = listenAsReader(os);
+    expect(reader.press(card(), way)).toEqual([answer(3, 1), ...besides]);
+    // A second press on the revealed card says nothing.
+    expect(reader.press(card(), way)).toEqual([]);
   });
 
   it('announces nothing that the dialog covers: the press past riddle 20 says no riddle (iOS)', () => {

@@ -56,10 +56,11 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
   const titleBar = useTitleBar();
   const deep = useFarBelow(route.key);
   const insets = useSafeAreaInsets();
-  const { layout, onRoom, onQuestionHeight, onAnswerHeight, answerClosed } = useViewerLayout();
 
   const pack = selectPack(packs, packIndex);
   const { questionIndex, showAnswer } = position;
+  const { layout, textScale, onRoom, onQuestionHeight, onAnswerHeight, answerClosed } =
+    useViewerLayout(questionIndex);
   // The question the card shows; the share action reads it.
   const sharedata = pack?.questions[questionIndex];
   const answer = pack?.answers[questionIndex];
@@ -104,7 +105,6 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
           setPosition(next);
         },
         questions: pack?.questions,
-        answers: pack?.answers,
         say: announce,
         onStep: answerClosed,
         beforeForward: (from) =>
@@ -145,6 +145,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
                     position={questionIndex}
                     question={sharedata}
                     layout={layout}
+                    textScale={textScale.question}
                     onTextHeight={onQuestionHeight}
                   />
                   <AnswerCard
@@ -153,6 +154,7 @@ export function Secondscreen({ navigation, route }: ScreenProps<'Secondscreen'>)
                     bold={packIndex === 0}
                     onReveal={reveal}
                     layout={layout}
+                    textScale={textScale.answer}
                     onTextHeight={onAnswerHeight}
                   />
                   <Arrows onBack={back} onForward={forward} gapScale={layout.gapScale} />
@@ -190,13 +192,20 @@ export function ViewerWarmUp() {
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.column}>
-        <QuestionCard position={0} question={undefined} layout={layout} onTextHeight={noop} />
+        <QuestionCard
+          position={0}
+          question={undefined}
+          layout={layout}
+          textScale={1}
+          onTextHeight={noop}
+        />
         <AnswerCard
           answer={undefined}
           revealed={false}
           bold={false}
           onReveal={noop}
           layout={layout}
+          textScale={1}
           onTextHeight={noop}
         />
         <Arrows onBack={noop} onForward={noop} gapScale={1} />

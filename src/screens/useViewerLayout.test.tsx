@@ -9,7 +9,7 @@ const room = (height: number) =>
 
 describe('useViewerLayout', () => {
   it('lays out the measured room, and a question that fits its card changes nothing', () => {
-    const hook = renderHook(() => useViewerLayout());
+    const hook = renderHook(() => useViewerLayout(0));
     act(() => hook.result.current.onRoom(room(478.6)));
     const usual = viewerLayout(478, { question: 0, answer: 0 });
     expect(hook.result.current.layout).toEqual(usual);
@@ -18,7 +18,7 @@ describe('useViewerLayout', () => {
   });
 
   it('grows the cards to what their texts need, and forgets the answer once it is closed', () => {
-    const hook = renderHook(() => useViewerLayout());
+    const hook = renderHook(() => useViewerLayout(0));
     act(() => hook.result.current.onRoom(room(478)));
     act(() => hook.result.current.onQuestionHeight(329.2));
     expect(hook.result.current.layout).toEqual(viewerLayout(478, { question: 330, answer: 0 }));

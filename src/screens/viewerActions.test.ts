@@ -2,13 +2,9 @@ import { type ViewerActionDeps, viewerActions } from './viewerActions';
 import type { Position } from './viewerSteps';
 
 const questions = Array.from({ length: 20 }, (_, i) => `Q${i + 1}`);
-const answers = Array.from({ length: 20 }, (_, i) => `A${i + 1}`);
 
 /** The viewer's controls over a position held here, recording what each press does. */
-function viewer(
-  at: Position,
-  pack: { questions?: string[]; answers?: string[] } = { questions, answers },
-) {
+function viewer(at: Position, pack: { questions?: string[] } = { questions }) {
   let now = at;
   const log: string[] = [];
   const deps: ViewerActionDeps = {
@@ -18,7 +14,6 @@ function viewer(
       log.push(`at ${next.questionIndex + 1}${next.showAnswer ? ' open' : ''}`);
     },
     questions: pack.questions,
-    answers: pack.answers,
     say: (text) => log.push(`say ${text ?? '-'}`),
     onStep: () => log.push('closed'),
     beforeForward: (from) => log.push(`ask from ${from + 1}`),
@@ -30,10 +25,10 @@ function viewer(
 describe('viewerActions', () => {
   it.each<[string, Position, 'reveal' | 'back' | 'forward', string[]]>([
     [
-      'a reveal says the answer',
+      'a reveal opens the answer and announces nothing (the revealed card is read)',
       { questionIndex: 2, showAnswer: false },
       'reveal',
-      ['at 3 open', 'say A3'],
+      ['at 3 open'],
     ],
     ['a second reveal does and says nothing', { questionIndex: 2, showAnswer: true }, 'reveal', []],
     [
@@ -73,13 +68,13 @@ describe('viewerActions', () => {
     actions.reveal();
     expect(position()).toEqual({ questionIndex: 2, showAnswer: true });
     expect(log.filter((line) => line.startsWith('ask'))).toEqual(['ask from 1', 'ask from 2']);
-    expect(log.at(-1)).toBe('say A3');
+    expect(log.at(-1)).toBe('at 3 open');
   });
 
   it('says nothing for a pack that does not exist, and still steps', () => {
     const { actions, log } = viewer({ questionIndex: 0, showAnswer: false }, {});
     actions.forward();
     actions.reveal();
-    expect(log).toEqual(['ask from 1', 'at 2', 'closed', 'say -', 'at 2 open', 'say -']);
+    expect(log).toEqual(['ask from 1', 'at 2', 'closed', 'say -', 'at 2 open']);
   });
 });

@@ -8,9 +8,8 @@ export interface ViewerActionDeps {
   readonly current: () => Position;
   /** Takes a new position. */
   readonly moveTo: (next: Position) => void;
-  /** The pack's questions and answers (none for a pack that does not exist). */
+  /** The pack's questions (none for a pack that does not exist). */
   readonly questions: readonly string[] | undefined;
-  readonly answers: readonly string[] | undefined;
   /** Says a text where the platform has no live region (`announce`). */
   readonly say: (text: string | undefined) => void;
   /** A step covered the answer. */
@@ -44,8 +43,8 @@ export function viewerActions(deps: ViewerActionDeps): ViewerActions {
       const now = deps.current();
       const next = revealed(now);
       if (next === now) return;
+      // The answer is read where it appears (the revealed card), not announced as well.
       deps.moveTo(next);
-      deps.say(deps.answers?.[now.questionIndex]);
     },
     back: () => move(steppedBack(deps.current()), false),
     forward: () => {

@@ -1,14 +1,14 @@
 // The viewer's cards and arrows: the question card with its progress line, the answer card
 // (the eye and its prompt until tapped, then the answer), and the two arrows. They draw what
 // they are given; the viewer (Secondscreen.tsx) holds the position and the layout's sizes.
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { type ViewerLayout, viewerSizes } from './viewerLayout';
 import { shownProgress, spokenProgress } from './viewerTexts';
 import { pictures } from '../catalogue/categories';
-import { liveRegion } from '../components/Announcement';
+import { liveRegion, takeReaderFocus } from '../components/Announcement';
 import { CardScroller } from '../components/CardScroller';
 import { DecorativeImage } from '../components/DecorativeImage';
 import { Icon } from '../components/Icon';
@@ -22,11 +22,14 @@ export const QuestionCard = memo(function QuestionCard({
   position,
   question,
   layout,
+  textScale,
   onTextHeight,
 }: {
   position: number;
   question: string | undefined;
   layout: ViewerLayout;
+  /** The text's size as a share of its usual size (less where the card cannot hold it). */
+  textScale: number;
   onTextHeight: (height: number) => void;
 }) {
   const styles = useStyles();
@@ -41,12 +44,7 @@ export const QuestionCard = memo(function QuestionCard({
       ]}
       {...liveRegion()}
     >
-      <CardScroller
-        label="Question"
-        contentStyle={styles.cardContent}
-        resetKey={position}
-        onContentHeight={onTextHeight}
-      >
+      <CardScroller label="Question" contentStyle={styles.cardContent} resetKey={position}>
         {question !== undefined && Platform.OS === 'web' && (
           <Text style={visuallyHidden}>{spoken}</Text>
         )}
@@ -54,8 +52,11 @@ export const QuestionCard = memo(function QuestionCard({
           // A phone reads the whole text as one element, so it takes the spoken form as its
           // label; a browser reads the hidden line above and skips "1/20".
           <Text
-            style={styles.question}
+            style={[styles.question, textScale < 1 && { fontSize: type.riddle * textScale }]}
             testID="question"
+            // The text's own height: the scroller's content fills the card however short its
+            // text, so it would tell only that the card is full.
+            onLayout={(event) => onTextHeight(event.nativeEvent.layout.height)}
             accessibilityLabel={Platform.OS === 'web' ? undefined : `${spoken}\n${question}`}
           >
             <Text aria-hidden>{shown}</Text>
@@ -73,6 +74,7 @@ export const AnswerCard = memo(function AnswerCard({
   bold,
   onReveal,
   layout,
+  textScale,
   onTextHeight,
 }: {
   answer: string | undefined;
@@ -80,6 +82,8 @@ export const AnswerCard = memo(function AnswerCard({
   bold: boolean;
   onReveal: () => void;
   layout: ViewerLayout;
+  /** The answer's size as a share of its usual size (less where the card cannot hold it). */
+  textScale: number;
   onTextHeight: (height: number) => void;
 }) {
   const styles = useStyles();
@@ -93,12 +97,21 @@ export const AnswerCard = memo(function AnswerCard({
     width: Math.min(useSafeAreaFrame().width, readableWidth) - 2 * spacing.sm,
     wraps: false,
   });
+  // iOS: VoiceOver was on the prompt, which is gone; it moves to the revealed card and reads the
+  // answer there, once. Only on a reveal: a card drawn revealed (a page back on top) takes nothing.
+  const card = useRef<View>(null);
+  const wasRevealed = useRef(revealed);
+  useEffect(() => {
+    if (revealed && !wasRevealed.current && answer !== undefined) takeReaderFocus(card.current);
+    wasRevealed.current = revealed;
+  }, [revealed, answer]);
   // Revealed, the card is no longer a control (a tap changes nothing) but the answer's scroller,
   // which a keyboard reaches and scrolls; a control may not hold another focusable element.
   // The answer's place is a live region, kept in both states, so that the answer is read out
   // as it appears (and nothing as it goes).
   return (
     <View
+      ref={card}
       style={[styles.answerCard, { height: layout.answer, marginBottom: 10 * layout.gapScale }]}
       testID={revealed ? 'answer-card' : undefined}
       // VoiceOver reads the revealed card as one element.
@@ -115,7 +128,14 @@ export const AnswerCard = memo(function AnswerCard({
             onContentHeight={onTextHeight}
           >
             {answer !== undefined && (
-              <Text style={[styles.answer, bold ? styles.bold : styles.semiBold]} testID="answer">
+              <Text
+                style={[
+                  styles.answer,
+                  bold ? styles.bold : styles.semiBold,
+                  textScale < 1 && { fontSize: type.riddle * textScale },
+                ]}
+                testID="answer"
+              >
                 {answer}
               </Text>
             )}
@@ -185,7 +205,7 @@ const useStyles = themed(({ colors }) => {
       backgroundColor: colors.card,
       overflow: 'hidden',
     },
-    cardContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
+    cardContent: { paddingHorizontal: spacing.lg },
     question: { ...text, fontWeight: '600' },
     answerCard: {
       alignSelf: 'stretch',

@@ -1,8 +1,11 @@
 // The viewer's sizes for the room it has. The cards are 300 and 200 high with 40 above them,
 // as long as that fits between the title bar and the banner together with the arrows; where it
 // does not, the space gives way first, then both cards in their proportion (down to a floor).
-// A card whose text needs more than its share grows to hold it, as far as the room allows;
-// beyond that its text scrolls inside it.
+// A card whose text needs more than its share grows to hold it, as far as the room allows
+// (the gaps, the closed answer card and the room above a shown answer giving way to their
+// least); where even that cannot hold it, the text itself gives way in size, by as little as
+// needed and never below `textFloor` of its size (`fittingTextScale`); beyond that its text
+// scrolls inside its card.
 
 /** The sizes a phone of ordinary height draws. */
 export const viewerSizes = {
@@ -14,13 +17,19 @@ export const viewerSizes = {
   /** Between the cards, under the answer card and under the arrows. */
   gaps: 5 + 10 + 16,
   minGaps: 4 + 6 + 8,
+  /** Their least where a text needs more than its card can have otherwise. */
+  leastGaps: 4 + 4 + 4,
   arrows: 60,
   /** The least a card shrinks to, as a share of its own height. */
   floor: 0.25,
+  /** The least a closed answer card gives a long question: a touch target's height. */
+  minClosedAnswer: 48,
   /** Where the answer's text starts, under the eye, as a share of the answer card's height. */
   answerTextTop: 0.45,
   /** The least room above a shown answer's text. */
-  minAnswerTextTop: 12,
+  minAnswerTextTop: 6,
+  /** The least a riddle's text shrinks to where its card cannot hold it, as a share of its size. */
+  textFloor: 0.7,
 } as const;
 
 export interface ViewerLayout {
@@ -33,6 +42,10 @@ export interface ViewerLayout {
   readonly answerTextTop: number;
   /** The eye and prompt's scale (1 at the usual card height). */
   readonly coverScale: number;
+  /** The most height the question's text can have while the answer is closed (its card grown). */
+  readonly questionMost: number;
+  /** The most height a shown answer's text can have (its card grown, the room above at least). */
+  readonly answerMost: number;
 }
 
 /**
@@ -64,32 +77,69 @@ export function viewerLayout(
   const share = s.question * scale;
   let question = share;
   let answer = s.answer * scale;
+  // What the closed answer card gives a long question: down to its floor, and where that is
+  // not enough, to a touch target's height.
   const floor = Math.min(answer, s.answer * s.floor);
-  const gaps = gapScale * s.gaps;
+  const closedFloor = Math.min(floor, s.minClosedAnswer);
+  let gaps = gapScale * s.gaps;
+  const leastGaps = Math.min(gaps, s.leastGaps);
   // A text that needs more grows its card, as far as the arrows stay in view (past that its text
-  // scrolls). The question's card takes what it needs from the closed answer card first, down to
-  // the answer card's floor. Once the answer shows, its card comes first: it takes back what the
-  // question took, down to the question card's own share.
+  // gives way in size, then scrolls). The question's card takes what it needs from the closed
+  // answer card first, down to the answer card's floor; where that is not enough, the gaps and
+  // the closed card give way to their least. Once the answer shows, its card comes first: it
+  // takes back what the question took, down to the question card's own share, and the room
+  // above the answer (where the eye was) and then the gaps give way.
   const left = (others: number) =>
     room > 0 ? Math.max(room - top - gaps - s.arrows - others, 0) : Infinity;
   if (needed.question > question) {
-    question = Math.max(question, Math.min(needed.question, left(floor)));
-    answer = Math.max(Math.min(answer, left(question)), floor);
+    if (needed.question > left(floor)) gaps = leastGaps;
+    const give = needed.question > left(floor) ? closedFloor : floor;
+    question = Math.max(question, Math.min(needed.question, left(give)));
+    answer = Math.max(Math.min(answer, left(question)), give);
   }
   let answerTextTop = answer * s.answerTextTop;
   if (needed.answer > 0 && needed.answer + answerTextTop > answer) {
     answerTextTop = s.answer * scale * s.answerTextTop;
+    if (needed.answer + s.minAnswerTextTop > left(share)) gaps = leastGaps;
     answer = Math.max(answer, Math.min(needed.answer + answerTextTop, left(share)));
     question = Math.max(Math.min(question, left(answer)), share);
-    // The room above the answer (where the eye was) gives way before the text scrolls.
     answerTextTop = Math.max(Math.min(answerTextTop, answer - needed.answer), s.minAnswerTextTop);
   }
+  // The most each text can have, with everything else at its least.
+  const most = (others: number) =>
+    room > 0 ? Math.max(room - top - leastGaps - s.arrows - others, 0) : Infinity;
   return {
     top,
-    gapScale,
+    gapScale: gaps / s.gaps,
     question: Math.round(question),
     answer: Math.round(answer),
     answerTextTop: Math.round(answerTextTop),
     coverScale: Math.min(answer / s.answer, 1),
+    questionMost: Math.floor(Math.max(most(closedFloor), share)),
+    answerMost: Math.floor(Math.max(most(share), s.answer * scale) - s.minAnswerTextTop),
   };
+}
+
+/** At most this many steps of a text's size to its card: then it stays, and scrolls if it must. */
+export const textFitPasses = 3;
+
+/**
+ * The size (as a share of its usual size) at which a text that measured `height` at `scale`
+ * fits `most`: the same while it fits; else smaller by the square root of the shortfall (a
+ * wrapped text's height goes with its size squared: more lines, each taller), a little under,
+ * so that one step is usually enough; never below `textFloor`. After `textFitPasses` steps it
+ * goes straight to the floor, so the steps end.
+ */
+export function fittingTextScale(
+  scale: number,
+  height: number | null,
+  most: number,
+  passes: number,
+): number {
+  const floor = viewerSizes.textFloor;
+  if (height === null || !Number.isFinite(most) || Math.ceil(height) <= most || scale <= floor)
+    return scale;
+  if (passes >= textFitPasses - 1) return floor;
+  const next = Math.floor(100 * scale * Math.sqrt(most / height) * 0.98) / 100;
+  return Math.max(floor, Math.min(next, scale - 0.01));
 }
