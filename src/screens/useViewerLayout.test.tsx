@@ -27,4 +27,26 @@ describe('useViewerLayout', () => {
     act(() => hook.result.current.answerClosed());
     expect(hook.result.current.layout).toEqual(viewerLayout(478, { question: 330, answer: 0 }));
   });
+
+  // The cards are memoised on these: a new object or handler at each step draws them all anew.
+  it('keeps its layout and handlers from one riddle to the next while the texts fit', () => {
+    const hook = renderHook(({ riddle }: { riddle: number }) => useViewerLayout(riddle), {
+      initialProps: { riddle: 0 },
+    });
+    act(() => hook.result.current.onRoom(room(478)));
+    const before = hook.result.current;
+    act(() => hook.result.current.onQuestionHeight(100));
+    hook.rerender({ riddle: 1 });
+    act(() => hook.result.current.onQuestionHeight(120));
+    const after = hook.result.current;
+    const kept = [
+      'layout',
+      'onRoom',
+      'onQuestionHeight',
+      'onAnswerHeight',
+      'answerClosed',
+    ] as const;
+    expect(kept.filter((key) => after[key] !== before[key])).toEqual([]);
+    expect(after.textScale).toEqual({ question: 1, answer: 1 });
+  });
 });

@@ -1,7 +1,7 @@
 // The viewer's layout as state: the room the page's body measures and the heights its texts
 // report, turned into the cards' sizes by `viewerLayout`, and the size each text is drawn at
 // where its card cannot hold it (`fittingTextScale`, in a few measured steps).
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { fittingTextScale, type ViewerLayout, viewerLayout } from './viewerLayout';
@@ -42,15 +42,22 @@ function useTextFit(key: string, most: number) {
   const next = fittingTextScale(now.scale, now.height, most, now.passes);
   // A step of size as the render that finds it due: React draws it in place of this one.
   if (next !== now.scale) setFit({ key, scale: next, height: null, passes: now.passes + 1 });
+  // The riddle drawn, for a measure that comes after its commit. The handler stays the same
+  // from riddle to riddle, so that the cards that take it are not drawn anew at each step.
+  const drawn = useRef(key);
+  useLayoutEffect(() => {
+    drawn.current = key;
+  }, [key]);
   /** The text measured `height` at the size drawn, with `most` for its card. */
   const measured = useCallback(
     (height: number, most: number) =>
       setFit((prev) => {
-        const at = prev.key === key ? prev : fresh(key);
+        const shown = drawn.current;
+        const at = prev.key === shown ? prev : fresh(shown);
         const value = at.scale === 1 && Math.ceil(height) <= most ? null : height;
         return at === prev && at.height === value ? prev : { ...at, height: value };
       }),
-    [key],
+    [],
   );
   return { scale: now.scale, measured };
 }
@@ -62,8 +69,12 @@ export function useViewerLayout(riddle: number): ViewerLayoutState {
   const [room, setRoom] = useState(0);
   const [questionNeeds, setQuestionNeeds] = useState(0);
   const [answerNeeds, setAnswerNeeds] = useState(0);
-  const usual = viewerLayout(room, { question: 0, answer: 0 });
-  const layout = viewerLayout(room, { question: questionNeeds, answer: answerNeeds });
+  // Kept while their inputs hold, so that a step between riddles that fit draws no card anew.
+  const usual = useMemo(() => viewerLayout(room, { question: 0, answer: 0 }), [room]);
+  const layout = useMemo(
+    () => viewerLayout(room, { question: questionNeeds, answer: answerNeeds }),
+    [room, questionNeeds, answerNeeds],
+  );
   const question = useTextFit(String(riddle), usual.questionMost);
   const answer = useTextFit(String(riddle), usual.answerMost);
   const { measured: questionMeasured } = question;
