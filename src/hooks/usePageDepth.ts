@@ -10,10 +10,12 @@ export const farBelow = 2;
  * render when the stack changes above it; it renders once as it crosses that line.
  */
 export function usePageDepth(routeKey: string): number {
-  return useNavigationState((state) => {
-    const at = state.routes.findIndex((route) => route.key === routeKey);
-    return at < 0 ? 0 : Math.min(state.routes.length - 1 - at, farBelow);
-  });
+  return useNavigationState((state) => depthIn(state.routes, routeKey));
+}
+
+function depthIn(routes: readonly { key: string }[], routeKey: string): number {
+  const at = routes.findIndex((route) => route.key === routeKey);
+  return at < 0 ? 0 : Math.min(routes.length - 1 - at, farBelow);
 }
 
 /**
@@ -23,7 +25,8 @@ export function usePageDepth(routeKey: string): number {
  * page that comes back up takes its views back at once.
  */
 export function useFarBelow(routeKey: string): boolean {
-  const far = usePageDepth(routeKey) >= farBelow;
+  // Only crossing the line renders the page: a push just above it does not.
+  const far = useNavigationState((state) => depthIn(state.routes, routeKey) >= farBelow);
   const farAfterPush = useDeferredValue(far);
   return far && farAfterPush;
 }

@@ -28,7 +28,7 @@ import {
   TitleBarAction,
   useTitleBar,
 } from '../components/TitleBar';
-import { useFarBelow, usePageDepth } from '../hooks/usePageDepth';
+import { useFarBelow } from '../hooks/usePageDepth';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { sizes, spacing, themed, type } from '../theme';
@@ -48,7 +48,6 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
   // The drawer's panel is rendered from the first time the drawer opens.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const insets = useSafeAreaInsets();
-  const depth = usePageDepth(route.key);
   const deep = useFarBelow(route.key);
   // Where the grid was scrolled to while on top, restored when it is on top again: a page far
   // below the top unmounts its grid and mounts it again, and a browser resets the scroll of a
@@ -70,18 +69,31 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
 
   useInterstitialBackHook(navigation, ads.interstitial);
 
+  // Off the top, the scroll position is kept as it was; back on top, it is restored (after the
+  // frame in which a far page's grid has mounted again). Focus events, not the page's depth, so
+  // that a push above does not draw the whole grid again.
+  const onTop = useRef(true);
   useEffect(() => {
-    if (depth > 0) {
+    let frame = 0;
+    const offBlur = navigation.addListener('blur', () => {
+      onTop.current = false;
       restoreScroll.current = true;
-      return;
-    }
-    if (!restoreScroll.current) return;
-    restoreScroll.current = false;
-    const frame = requestAnimationFrame(() =>
-      list.current?.scrollTo({ y: scrolledTo.current, animated: false }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [depth]);
+      cancelAnimationFrame(frame);
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      onTop.current = true;
+      if (!restoreScroll.current) return;
+      restoreScroll.current = false;
+      frame = requestAnimationFrame(() =>
+        list.current?.scrollTo({ y: scrolledTo.current, animated: false }),
+      );
+    });
+    return () => {
+      offBlur();
+      offFocus();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation]);
 
   // With the drawer open, the system back action closes it and the page stays. A back that
   // comes after it was closed and before React has drawn again (a phone queues them) is not the
@@ -153,7 +165,7 @@ export function MyHomePage({ navigation, route }: ScreenProps<'MyHomePage'>) {
           <ScrollView
             ref={list}
             onScroll={(event) => {
-              if (depth === 0) scrolledTo.current = event.nativeEvent.contentOffset.y;
+              if (onTop.current) scrolledTo.current = event.nativeEvent.contentOffset.y;
             }}
             scrollEventThrottle={16}
             contentContainerStyle={[
