@@ -216,12 +216,14 @@ export const riddlesThatScroll = (page, riddles, shown) =>
       const covered = [];
       for (const riddle of riddles) {
         parts.forEach((p, i) => (p.node.textContent = `${p.prefix}${riddle[i]}`));
-        // The cards follow their texts a few frames later (their heights are the app's state):
-        // wait until every text fits, or nothing has changed for a while.
+        // The cards follow their texts some frames later (their heights are the app's state, and
+        // a text's size steps wait for its own measure): wait until every text fits, or nothing
+        // has changed for 30 frames in a row. On a busy machine a measure can take several frames
+        // to come, so a few still frames do not yet mean that the layout has settled.
         const reading = () =>
           parts.map(({ scroller }) => `${scroller.scrollHeight},${scroller.clientHeight}`).join();
         let last = '';
-        for (let still = 0, n = 0; still < 8 && n < 240; n += 1) {
+        for (let still = 0, n = 0; still < 30 && n < 600; n += 1) {
           await frame();
           if (parts.every(({ scroller }) => scroller.scrollHeight <= scroller.clientHeight + 1))
             break;
