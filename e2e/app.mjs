@@ -217,3 +217,28 @@ export async function pauseClock(page) {
     }
   }
 }
+
+/**
+ * Brings a control into its scroller's view and waits for the scroll event that follows, so that
+ * a tap made next is not taken by that scroll (a scroller takes the touch of a press that a scroll
+ * comes into; on a busy machine the event can come after the tap's press has begun).
+ */
+export function scrolledTo(locator) {
+  return locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let scroller = el.parentElement;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        if (!scroller) return resolve();
+        const view = scroller.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        if (box.top >= view.top && box.bottom <= view.bottom) return resolve();
+        scroller.addEventListener('scroll', () => resolve(), { once: true });
+        const before = scroller.scrollTop;
+        el.scrollIntoView({ block: 'nearest' });
+        // A scroller that could not move sends no event.
+        if (scroller.scrollTop === before) resolve();
+      }),
+  );
+}

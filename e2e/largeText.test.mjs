@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appFrame, drawerOpen, noAds, quiet, settled, toWelcome, until } from './app.mjs';
+import {
+  appFrame,
+  drawerClosed,
+  drawerOpen,
+  noAds,
+  quiet,
+  settled,
+  toWelcome,
+  until,
+  waitForTop,
+} from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 import { cutTexts } from './measure.mjs';
 
@@ -75,10 +85,13 @@ for (const viewport of [
       await noneCut('drawer');
       await page.keyboard.press('Escape');
       await page.clock.runFor(500);
+      // The slide back follows real time: the tile is taken once the panel has gone.
+      await drawerClosed(page);
     });
 
     await t.test('viewer, the longest question and answer', async () => {
       await app.getByRole('button', { name: 'hard', exact: true }).click();
+      await waitForTop(page, 'viewer', { after: 'the tile "hard"' });
       await settled(page);
       await noneCut('viewer');
       for (let step = 0; step < 2; step += 1) {

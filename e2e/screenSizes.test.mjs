@@ -10,7 +10,7 @@ import { describe, test } from 'node:test';
 
 import ts from 'typescript';
 
-import { appFrame, atRest, settled, toWelcome, waitForTop } from './app.mjs';
+import { appFrame, atRest, scrolledTo, settled, toWelcome, waitForTop } from './app.mjs';
 import { setUpApp } from './helpers.mjs';
 import {
   boxOf,
@@ -232,6 +232,7 @@ describe('every page at every screen and text size', { concurrency: 3 }, () => {
       await atRest(page, 300);
 
       // The viewer.
+      await scrolledTo(app.getByRole('button', { name: 'hard', exact: true }));
       await app.getByRole('button', { name: 'hard', exact: true }).click();
       await waitForTop(page, 'viewer', { after: 'the tile "hard"' });
       await wait();
