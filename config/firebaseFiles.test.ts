@@ -1,4 +1,8 @@
-import { googleServiceInfoPlist, googleServicesJson } from './firebaseFiles';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { googleServiceInfoPlist, googleServicesJson, writeFirebaseFiles } from './firebaseFiles';
 import { DefaultFirebaseOptions } from '../src/firebase_options';
 import { settings } from '../src/settings';
 
@@ -52,5 +56,33 @@ describe('native Firebase files', () => {
     // Whatever the client, the rest of the file stays.
     expect(value('GOOGLE_APP_ID')).toBe(rest.appId);
     if (clientId === undefined) expect(plist).not.toMatch(/CLIENT_ID/);
+  });
+
+  // Expo CLI runs overlap (a web export beside a prebuild), and each one writes these files: a
+  // run that reads one while another writes it must find it whole.
+  it('are replaced whole, never rewritten in place, and left alone when unchanged', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tomsel-firebase-'));
+    try {
+      const android = DefaultFirebaseOptions.currentPlatform('android');
+      const ios = DefaultFirebaseOptions.currentPlatform('ios');
+      const files = writeFirebaseFiles(root, android, ios, settings.androidPackage);
+      const plist = path.join(root, files.ios);
+      const before = fs.readFileSync(plist, 'utf8');
+      // A reader that opened the file before the next run wrote it.
+      const reader = fs.openSync(plist, 'r');
+      const inode = fs.statSync(plist).ino;
+      writeFirebaseFiles(root, android, ios, settings.androidPackage);
+      expect(fs.statSync(plist).ino).toBe(inode);
+      writeFirebaseFiles(root, android, { ...ios, projectId: 'another' }, settings.androidPackage);
+      expect(fs.statSync(plist).ino).not.toBe(inode);
+      expect(fs.readFileSync(reader, 'utf8')).toBe(before);
+      fs.closeSync(reader);
+      expect(fs.readdirSync(path.dirname(plist)).sort()).toEqual([
+        'GoogleService-Info.plist',
+        'google-services.json',
+      ]);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

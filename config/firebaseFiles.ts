@@ -61,6 +61,18 @@ export function googleServiceInfoPlist(options: FirebaseOptions): string {
   );
 }
 
+/**
+ * Every Expo CLI run evaluates the app's config and so writes these files, and runs overlap (a
+ * web export beside a prebuild): a file is replaced whole by a rename, never truncated and
+ * written in place where another run could read it half-written, and left alone if unchanged.
+ */
+function replaceFile(file: string, text: string): void {
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
+  const temp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+  fs.writeFileSync(temp, text);
+  fs.renameSync(temp, file);
+}
+
 /** Writes both files under `<root>/.expo/firebase/` and returns their paths relative to root. */
 export function writeFirebaseFiles(
   root: string,
@@ -72,8 +84,8 @@ export function writeFirebaseFiles(
   fs.mkdirSync(dir, { recursive: true });
   const androidFile = path.join(dir, 'google-services.json');
   const iosFile = path.join(dir, 'GoogleService-Info.plist');
-  fs.writeFileSync(androidFile, googleServicesJson(android, androidPackage));
-  fs.writeFileSync(iosFile, googleServiceInfoPlist(ios));
+  replaceFile(androidFile, googleServicesJson(android, androidPackage));
+  replaceFile(iosFile, googleServiceInfoPlist(ios));
   return {
     android: `./${path.relative(root, androidFile)}`,
     ios: `./${path.relative(root, iosFile)}`,
