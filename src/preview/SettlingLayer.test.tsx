@@ -61,6 +61,18 @@ function drawPreview(platform: 'ios' | 'android') {
 
 const layer = () => screen.queryByTestId('settling-layer');
 
+/** The layer is up now and stays exactly `ms`: up a millisecond before, gone at `ms`. */
+async function expectLayerFor(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms - 1);
+  });
+  expect(layer()).not.toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(layer()).toBeNull();
+}
+
 describe('SettlingLayer', () => {
   const iosMs = pushTransition('ios').ms;
 
@@ -87,14 +99,7 @@ describe('SettlingLayer', () => {
       const firstShown = commits.findIndex((drawn) => drawn.second);
       expect(commits[firstShown]).toEqual({ second: true, layer: true });
       // The moment runs from the drawing, not from the tap.
-      await act(async () => {
-        jest.advanceTimersByTime(iosMs - 1);
-      });
-      expect(layer()).not.toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      expect(layer()).toBeNull();
+      await expectLayerFor(iosMs);
       // And it is never raised again for the same push.
       await act(async () => {
         jest.advanceTimersByTime(10 * iosMs);
@@ -151,14 +156,7 @@ describe('SettlingLayer', () => {
         device.changes.emit();
       });
       expect(layer()).not.toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(afterCoverMs - 1);
-      });
-      expect(layer()).not.toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      expect(layer()).toBeNull();
+      await expectLayerFor(afterCoverMs);
     },
   );
 });
